@@ -1,0 +1,43 @@
+// Compiled-in settings of the build. Every value can be overridden with a VITE_* variable at build time;
+// the defaults are the stand-in's addresses so a plain checkout builds and runs.
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+const apiUrl = text(env.VITE_API_URL, 'https://api.velquor.example/aos').replace(/\/+$/, '')
+
+export const settings = {
+  /** Service base address; its path ends in "/aos". */
+  apiUrl,
+  /** The service's web host: agreements, qualification page, menu icons, loading picture. */
+  webHost: text(env.VITE_WEB_HOST, apiUrl.replace(/\/aos$/, '')),
+  /** The service's file host: alert sound, icons, default avatar. */
+  fileHost: text(env.VITE_FILE_HOST, 'https://file.velquor.example'),
+  /** Instant-messaging environment tag put into every message sent. */
+  imEnv: text(env.VITE_IM_ENV, 'prod'),
+  /** Doctors' forum page, an https address ending in "/". */
+  bbsUrl: text(env.VITE_BBS_URL, 'https://bbs.velquor.example/'),
+  /** Global function of the forum page that receives the sign-in hand-off. */
+  bbsReceiveFunction: text(env.VITE_BBS_RECEIVE_FN, 'receiveDoctorInfo'),
+  /** Instant-messaging application key: 32 lowercase hex digits. */
+  imKey: text(env.VITE_IM_KEY, '5c0e9a4b7d2f41c68a3e0b9d7f1c2a64'),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0velquor0demo00'),
+  /** Application id of the audio/video engine. */
+  rtcAppId: text(env.VITE_RTC_APP_ID, 'rtc-velquor-demo'),
+  /** The app's ids in the version service. */
+  versionAppIdAndroid: text(env.VITE_VERSION_APP_ID_ANDROID, '__VELQUOR_ANDROID__'),
+  versionAppIdIos: text(env.VITE_VERSION_APP_ID_IOS, '__VELQUOR_IOS__'),
+  /** The app's number in the App Store (China store). */
+  appStoreId: text(env.VITE_APP_STORE_ID, '1600000000'),
+  /** Hosted function that turns the carrier's proof into the phone number. */
+  oneTapFunction: text(env.VITE_ONE_TAP_FUNCTION, 'getPhoneNumber'),
+  /** Shown where an avatar is missing. */
+  defaultAvatar: text(env.VITE_DEFAULT_AVATAR, 'https://file.velquor.example/images/default-avatar.png'),
+}
+
+/** The installed version of the app, as the version check sends it. */
+export const appVersion = { name: '1.1.24', code: 11240 }
+
+export type Settings = typeof settings

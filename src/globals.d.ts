@@ -1,0 +1,12 @@
+import type { Store } from 'vuex'
+import type { Api } from './api'
+import type { AppState } from './store'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: Api
+    $store: Store<AppState>
+  }
+}
+
+export {}

@@ -1,0 +1,1 @@
+export type { ImClient, ImClientOptions, ImEvent, ImSendBase } from './types'

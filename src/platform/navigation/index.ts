@@ -1,0 +1,36 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  pressBack,
+  isRegisteredRoute,
+  isTabRoute,
+  topPage,
+  resetStack,
+  NavigationError,
+  type PageRecord,
+  type BackResult,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  getCurrentPages,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  setTabBarBadge,
+  removeTabBarBadge,
+  tabBadges,
+  usePageRecord,
+  type PageView,
+} from './hooks'
+export { routeUrl, parseRoute, parseJsonParam, type RouteQuery } from './query'
+export { installBackKey } from './backKey'

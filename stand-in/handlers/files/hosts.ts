@@ -1,0 +1,68 @@
+// The service's web host and file host: agreement pages, icons, pictures and the alert sound, drawn
+// by the stand-in so the demo shows something for every address the pages ask for.
+import { http, HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { uploadedFiles } from '../../uploads'
+
+const palette = ['#5A77FF', '#21C189', '#FF9F43', '#EE5A6F', '#7E57C2', '#26A6D1']
+
+function hash(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h
+}
+
+function picture(name: string): Response {
+  const color = palette[hash(name) % palette.length]
+  const label = name.replace(/\.[a-z0-9]+$/i, '').slice(-2).toUpperCase()
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="18" fill="${color}"/><text x="60" y="72" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
+function beep(): Response {
+  // A 0.3 s sine tone as 8-bit mono WAV.
+  const rate = 8000
+  const n = Math.floor(rate * 0.3)
+  const buf = new ArrayBuffer(44 + n)
+  const v = new DataView(buf)
+  const put = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)))
+  put(0, 'RIFF'); v.setUint32(4, 36 + n, true); put(8, 'WAVEfmt '); v.setUint32(16, 16, true)
+  v.setUint16(20, 1, true); v.setUint16(22, 1, true); v.setUint32(24, rate, true); v.setUint32(28, rate, true)
+  v.setUint16(32, 1, true); v.setUint16(34, 8, true); put(36, 'data'); v.setUint32(40, n, true)
+  for (let i = 0; i < n; i++) v.setUint8(44 + i, 128 + Math.round(60 * Math.sin((2 * Math.PI * 880 * i) / rate)))
+  return new HttpResponse(buf, { headers: { 'Content-Type': 'audio/wav' } })
+}
+
+function page(title: string, text: string): Response {
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${title}</h2><p>${text}</p></body></html>`
+  return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+}
+
+const pages: Record<string, string> = {
+  '/xieyi/doctor/license.html': '服务协议',
+  '/xieyi/doctor/privacy.html': '隐私政策',
+  '/xieyi/doctor/cancellation.html': '账号注销协议',
+  '/xieyi/doctor/prescribing.html': '处方开具协议',
+  '/xieyi/doctor/authentication.html': '医生认证协议',
+  '/xieyi/doctor/receive.html': '接诊服务协议',
+  '/xieyi/zizhi.html': '资质信息',
+}
+
+function serve(request: Request): Response {
+  const url = new URL(request.url)
+  const stored = uploadedFiles.get(url.href)
+  if (stored) return new HttpResponse(stored, { headers: { 'Content-Type': stored.type || 'application/octet-stream' } })
+  if (pages[url.pathname]) return page(pages[url.pathname], `这是演示环境中的《${pages[url.pathname]}》页面。`)
+  if (/\.(mp3|wav)$/i.test(url.pathname)) return beep()
+  return picture(url.pathname.split('/').pop() ?? 'img')
+}
+
+const webHost = new URL(settings.webHost).origin
+const fileHost = new URL(settings.fileHost).origin
+
+export const handlers = [
+  http.get(`${webHost}/xieyi/*`, ({ request }) => serve(request)),
+  http.get(`${webHost}/images/*`, ({ request }) => serve(request)),
+  http.get(`${webHost}/voice/*`, ({ request }) => serve(request)),
+  http.get(`${fileHost}/*`, ({ request }) => serve(request)),
+]

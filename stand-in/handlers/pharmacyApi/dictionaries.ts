@@ -1,0 +1,7 @@
+import { api, ok, withAccount } from '../../http'
+import { hospital } from '../../hospital'
+
+export const handlers = [
+  api('get', '/sys/dict/getFrequency', withAccount(() => ok(hospital().dicts.frequency))),
+  api('get', '/sys/dict/getUsage', withAccount(() => ok(hospital().dicts.usage))),
+]

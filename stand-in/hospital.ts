@@ -1,0 +1,107 @@
+// The in-memory hospital behind the stand-in: accounts, doctors, sessions and what the pages read.
+// One instance per app run (browser) or per test (node, reset before each test).
+import type {
+  AgreementEntry,
+  AppVersionInfo,
+  ArticleLabel,
+  ArticleRecord,
+  ConversationRecord,
+  DictEntry,
+  DoctorProfile,
+  HospitalRow,
+  Id,
+} from '@/types'
+import { seedHospital } from './seed'
+
+export interface AccountRow {
+  id: string
+  phone: string
+  username: string
+  realname: string
+  password: string
+  parentUserId: string | null
+  /** The push registration id last reported with changeCid. */
+  cid: string
+}
+
+export interface ThirdPartyBinding {
+  /** WeChat unionid or Apple openId. */
+  thirdPartyId: string
+  userId: string
+}
+
+export interface Hospital {
+  accounts: AccountRow[]
+  doctors: DoctorProfile[]
+  /** access token -> account id */
+  sessions: Map<string, string>
+  /** phone -> the last SMS code sent */
+  smsCodes: Map<string, string>
+  bindings: ThirdPartyBinding[]
+  /** carrier access_token -> { openid, phone } the one-tap road accepts */
+  carrierGrants: Map<string, { openid: string; phone: string }>
+  agreements: AgreementEntry[]
+  hospitals: HospitalRow[]
+  version: { android: AppVersionInfo; ios: AppVersionInfo }
+  conversations: ConversationRecord[]
+  /** doctor id -> unread conversation messages */
+  unread: Map<string, number>
+  treatedCount: { totalCount: number; textCount: number; phoneCount: number; videoCount: number }
+  renewalCount: number
+  dicts: Record<string, DictEntry[]>
+  articles: ArticleRecord[]
+  articleLabels: ArticleLabel[]
+  uploads: Map<string, { name: string; size: number; type: string }>
+  /** ID-card readings by uploaded picture address; absent gives the demo reading */
+  idCards: Map<string, { name: string; sex: string; idNum: string } | 'unreadable'>
+  nextId: number
+}
+
+export const DEMO = {
+  phone: '13800138000',
+  password: 'velquor123',
+  smsCode: '123456',
+  /** An account that has not submitted its certification: no doctor profile exists. */
+  newPhone: '13900139000',
+} as const
+
+let current: Hospital = seedHospital()
+
+export function hospital(): Hospital {
+  return current
+}
+
+export function resetHospital(): Hospital {
+  current = seedHospital()
+  return current
+}
+
+export function replaceHospital(next: Hospital): void {
+  current = next
+}
+
+export function newId(prefix = ''): string {
+  current.nextId += 1
+  return `${prefix}${current.nextId}`
+}
+
+/** Starts a session for an account and gives its access token. */
+export function openSession(accountId: string): string {
+  const t = `tk-${accountId}-${Math.random().toString(36).slice(2, 10)}${Date.now().toString(36)}`
+  current.sessions.set(t, accountId)
+  return t
+}
+
+export function accountByToken(tokenText: string | null): AccountRow | undefined {
+  if (!tokenText) return undefined
+  const id = current.sessions.get(tokenText)
+  return id ? current.accounts.find((a) => a.id === id) : undefined
+}
+
+export function doctorOf(account: AccountRow | undefined): DoctorProfile | undefined {
+  return account ? current.doctors.find((d) => String(d.userId) === account.id) : undefined
+}
+
+export function sameId(a: Id | undefined | null, b: Id | undefined | null): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}

@@ -1,0 +1,64 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
+
+const require = createRequire(import.meta.url)
+
+// The stand-in's service worker comes from the installed msw package: served in dev, emitted into demo builds only.
+function standInWorker(enabled: boolean): Plugin {
+  const file = () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8')
+  return {
+    name: 'stand-in-worker',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(file())
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const standIn = mode === 'development' || mode === 'demo' || mode === 'test'
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      standInWorker(standIn),
+    ],
+    define: {
+      'import.meta.env.VITE_STAND_IN': JSON.stringify(standIn ? 'true' : ''),
+    },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@stand-in': fileURLToPath(new URL('./stand-in', import.meta.url)),
+      },
+    },
+    build: {
+      manifest: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      testTimeout: 20000,
+      // Vant's ES build imports its CSS; vite must transform it instead of node loading it.
+      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+    },
+  }
+})
