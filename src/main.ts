@@ -4,6 +4,7 @@ import 'vant/es/toast/style'
 import App from './App.vue'
 import store from './store'
 import { $api } from './api'
+import { installWhole } from './common/whole'
 import { installBackKey, reLaunch, navigateTo } from './platform/navigation'
 import './styles.css'
 
@@ -18,6 +19,7 @@ async function start() {
   const app = createApp(App)
   app.use(store)
   app.config.globalProperties.$api = $api
+  installWhole(app)
   app.config.errorHandler = (err) => console.error(err)
   installBackKey()
   app.mount('#app')

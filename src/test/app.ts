@@ -8,6 +8,7 @@ import UiHost from '@/platform/UiHost.vue'
 import { reLaunch, navigateTo, topPage } from '@/platform/navigation'
 import store from '@/store'
 import { $api } from '@/api'
+import { installWhole } from '@/common/whole'
 import { server } from '@stand-in/node'
 import { settings } from '@/config/settings'
 import { token } from '@/utils/token'
@@ -40,7 +41,7 @@ export async function waitForTopPage(): Promise<void> {
 export async function openApp(url: string): Promise<OpenedApp> {
   const wrapper = mount(Root, {
     attachTo: document.body,
-    global: { plugins: [store], config: { globalProperties: { $api } as never } },
+    global: { plugins: [store, { install: installWhole }], config: { globalProperties: { $api } as never } },
   })
   await reLaunch(url)
   const settle = async () => {
