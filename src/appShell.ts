@@ -7,3 +7,8 @@ export function onLaunch(): void {
 export function onAppHide(): void {
   // The app icon badge is cleared when the app goes to the background.
 }
+
+/** The entry page calls this once it has relaunched the home page or decided to stay. */
+export function entryDecided(): void {
+  // The launching push waits for this.
+}

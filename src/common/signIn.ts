@@ -1,0 +1,36 @@
+// What every sign-in road shares: the push id it sends, the phone number rule, the keys it stores
+// and the relaunch of the home page.
+import { AppGlobals } from '@/appGlobals'
+import { token, getText } from '@/utils/token'
+import { reLaunch } from '@/platform/navigation'
+import type { LoginUser, Id } from '@/types'
+
+/** The push registration id every sign-in body carries as `cid`. */
+export function signInCid(): string {
+  return AppGlobals.rid || getText('register_id')
+}
+
+/** Exactly 11 digits, the first "1" and the second 3 to 9. */
+export function isPhoneNumber(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+export interface SignInKeys {
+  token: string
+  user: LoginUser
+  phone: string
+  /** Written by every road but one-tap. */
+  firstLogin?: boolean
+  /** Written by every road but one-tap; an empty value is stored as it came. */
+  buindUserId?: Id | null
+}
+
+/** Stores the sign-in keys and opens the home page on a fresh stack. */
+export function completeSignIn(keys: SignInKeys): Promise<void> {
+  token.set('token', keys.token)
+  token.set('user', keys.user)
+  token.set('phone', keys.phone)
+  if (keys.firstLogin) token.set('firstLogin', 'login')
+  if ('buindUserId' in keys) token.set('buindUserId', keys.buindUserId ?? '')
+  return reLaunch('/pages/index/index')
+}
