@@ -1,12 +1,9 @@
-import { test, expect } from '@playwright/test'
-import { openDemo, tap, topFrame, expectRoute } from './helpers'
+import { test, expect } from './fixtures'
+import { tap, topFrame, expectRoute, smsSignIn, GUIDES_SEEN } from './helpers'
 
-test('the demo opens on the entry route and a stored sign-in walks the four tabs', async ({ page }) => {
-  await openDemo(page)
-  await expectRoute(page, 'pages/login/start')
-
-  await page.evaluate(() => (window as unknown as { __velquor: { reLaunch(url: string): Promise<void> } }).__velquor.reLaunch('/pages/index/index'))
-  await expectRoute(page, 'pages/index/index')
+test('the demo opens on the entry route, and after sign-in the doctor walks the four tabs', async ({ page }) => {
+  // smsSignIn starts on the entry route and goes through "立即体验" and the SMS page.
+  await smsSignIn(page, undefined, GUIDES_SEEN)
   const tabbar = page.locator('.app-tabbar')
   for (const [text, route] of [
     ['患者列表', 'pages/patient/patient'],
@@ -18,5 +15,7 @@ test('the demo opens on the entry route and a stored sign-in walks the four tabs
     await expectRoute(page, route)
     await expect(tabbar.locator('.van-tabbar-item--active')).toContainText(text)
   }
+  // Only the page on top is displayed; the tab pages visited stay alive underneath.
   await expect(topFrame(page)).toHaveCount(1)
+  expect(await page.locator('.page-frame').count()).toBeGreaterThanOrEqual(4)
 })

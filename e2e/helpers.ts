@@ -1,6 +1,12 @@
 // Small helpers for the journeys; each carries the quirk it handles.
 import { expect, type Page, type Locator } from '@playwright/test'
 
+export const DEMO_PHONE = '13800138000'
+export const DEMO_CODE = '123456'
+
+/** A phone on which the welcome popup and the three guides were seen before. */
+export const GUIDES_SEEN = { welcome_key: true, guide_key: true, authentication_key: true, information: true }
+
 /** Opens the demo; the stand-in's service worker must control the page before the app's first request. */
 export async function openDemo(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   if (Object.keys(storage).length) {
@@ -28,4 +34,70 @@ export async function tap(locator: Locator): Promise<void> {
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topFrame(page)).toHaveAttribute('data-route', route)
+}
+
+/** The app's keys in the page's storage, unboxed. */
+export function appKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!
+      if (k.startsWith('velquor:')) out[k.slice('velquor:'.length)] = (JSON.parse(localStorage.getItem(k)!) as { v: unknown }).v
+    }
+    return out
+  })
+}
+
+/** From the entry page to the SMS sign-in page, as a phone without one-tap support goes. */
+export async function toSmsSignIn(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
+  await openDemo(page, storage)
+  await expectRoute(page, 'pages/login/start')
+  await tap(topFrame(page).getByRole('button', { name: '立即体验' }))
+  await expectRoute(page, 'pages/login/mobilelogin')
+}
+
+/** Signs in on the SMS page with the code the stand-in sends, accepting the agreements in the popup. */
+export async function smsSignIn(page: Page, phone = DEMO_PHONE, storage: Record<string, unknown> = {}): Promise<void> {
+  await toSmsSignIn(page, storage)
+  const form = topFrame(page)
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await tap(form.getByRole('button', { name: '获取验证码' }))
+  // The countdown shows once the code was sent.
+  await expect(form.getByRole('button', { name: /^\d+$/ })).toBeVisible()
+  await form.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await tap(form.getByRole('button', { name: '登录', exact: true }))
+  await expect(form.getByRole('dialog', { name: '协议提醒' })).toBeVisible()
+  await tap(form.getByRole('button', { name: '同意并继续' }))
+  await expectRoute(page, 'pages/index/index')
+}
+
+type DemoWindow = {
+  __standIn?: Record<string, (...args: never[]) => unknown>
+  __velquor: { navigateTo(url: string): Promise<void>; reLaunch(url: string): Promise<void> }
+}
+
+/** Calls a scripting hook of the stand-in, once the demo has put it on the window. */
+export async function standIn<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction((n) => typeof (window as unknown as DemoWindow).__standIn?.[n] === 'function', name)
+  return page.evaluate(
+    ([n, a]) => ((window as unknown as DemoWindow).__standIn![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>
+}
+
+/** A sign-in kept from an earlier run: a stand-in session and the stored keys, found after a reload. */
+export async function signedInEarlier(page: Page, phone = DEMO_PHONE, storage: Record<string, unknown> = GUIDES_SEEN): Promise<void> {
+  await openDemo(page, storage)
+  await standIn(page, 'signIn', phone)
+  await page.reload()
+  await expect(page.locator('.page-frame').first()).toBeAttached()
+}
+
+/** Opens a route no built screen links to (a route the server would give, for instance). */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as DemoWindow).__velquor.navigateTo(u), url)
+}
+
+export function tabBadge(page: Page, tab: string): Locator {
+  return page.locator('.app-tabbar .van-tabbar-item', { hasText: tab }).locator('.van-badge')
 }

@@ -3,9 +3,17 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { DEMO } from './hospital'
 import { restoreHospital, saveHospital } from './persist'
+import { startDemoPush } from './push'
+import { startDemoIm } from './demo'
+import { startDemoOAuth } from './oauth'
+import { startDemoEntry } from './carrier/demo'
 
 export async function startStandIn(): Promise<void> {
   restoreHospital()
+  startDemoPush()
+  startDemoIm()
+  startDemoOAuth()
+  startDemoEntry()
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => saveHospital())
   await worker.start({ serviceWorker: { url: '/mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true })

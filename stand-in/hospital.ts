@@ -30,6 +30,14 @@ export interface ThirdPartyBinding {
   userId: string
 }
 
+export interface OAuthGrant {
+  provider: 'wechat' | 'apple'
+  /** WeChat openid, or the Apple openId */
+  openid: string
+  /** WeChat unionid, or the Apple openId again */
+  unionid: string
+}
+
 export interface Hospital {
   accounts: AccountRow[]
   doctors: DoctorProfile[]
@@ -40,6 +48,8 @@ export interface Hospital {
   bindings: ThirdPartyBinding[]
   /** carrier access_token -> { openid, phone } the one-tap road accepts */
   carrierGrants: Map<string, { openid: string; phone: string }>
+  /** WeChat authorisation code or Apple identity token -> the identity it proves */
+  oauthGrants: Map<string, OAuthGrant>
   agreements: AgreementEntry[]
   hospitals: HospitalRow[]
   version: { android: AppVersionInfo; ios: AppVersionInfo }

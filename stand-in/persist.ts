@@ -1,5 +1,7 @@
-// Keeps the demo hospital across page reloads, so a signed-in demo stays signed in.
+// Keeps the demo hospital across page reloads, so a signed-in demo stays signed in. A hospital saved
+// from other demo data (an older build) is dropped instead of mixing ids.
 import { hospital, replaceHospital, type Hospital } from './hospital'
+import { seedHospital } from './seed'
 
 const KEY = 'velquor-stand-in'
 
@@ -11,11 +13,28 @@ function decode(_key: string, value: unknown): unknown {
   return value && typeof value === 'object' && '__map' in value ? new Map((value as { __map: [unknown, unknown][] }).__map) : value
 }
 
+let stamp = ''
+/** A fingerprint of the seed data this build carries. */
+function seedStamp(): string {
+  if (stamp) return stamp
+  let h = 0
+  for (const ch of JSON.stringify(seedHospital(), encode)) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  stamp = h.toString(36)
+  return stamp
+}
+
+interface Saved {
+  seed: string
+  hospital: Hospital
+}
+
 export function restoreHospital(storage: Storage = localStorage): void {
   const text = storage.getItem(KEY)
   if (!text) return
   try {
-    replaceHospital(JSON.parse(text, decode) as Hospital)
+    const saved = JSON.parse(text, decode) as Partial<Saved>
+    if (saved.seed === seedStamp() && saved.hospital) replaceHospital(saved.hospital)
+    else storage.removeItem(KEY)
   } catch {
     storage.removeItem(KEY)
   }
@@ -23,7 +42,7 @@ export function restoreHospital(storage: Storage = localStorage): void {
 
 export function saveHospital(storage: Storage = localStorage): void {
   try {
-    storage.setItem(KEY, JSON.stringify(hospital(), encode))
+    storage.setItem(KEY, JSON.stringify({ seed: seedStamp(), hospital: hospital() }, encode))
   } catch {
     // a full storage only costs the demo its memory
   }

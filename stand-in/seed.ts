@@ -89,9 +89,9 @@ function demoArticles(): ArticleRecord[] {
 
 export function seedHospital(): Hospital {
   const conversations = [
-    { convId: 'conv-501', imConvId: 'team-7001', patient: '王小明', unread: 2, text: '医生您好，我最近血压有点高' },
-    { convId: 'conv-502', imConvId: 'team-7002', patient: '李芳', unread: 0, text: '好的，谢谢医生' },
-    { convId: 'conv-503', imConvId: 'team-7003', patient: '赵建国', unread: 1, text: '[图片]' },
+    { convId: 'conv-501', imConvId: '7001', patient: '王小明', unread: 2, text: '医生您好，我最近血压有点高' },
+    { convId: 'conv-502', imConvId: '7002', patient: '李芳', unread: 0, text: '好的，谢谢医生' },
+    { convId: 'conv-503', imConvId: '7003', patient: '赵建国', unread: 1, text: '[图片]' },
   ].map((c, i) => ({
     convId: c.convId,
     imConvId: c.imConvId,
@@ -117,6 +117,7 @@ export function seedHospital(): Hospital {
     smsCodes: new Map(),
     bindings: [{ thirdPartyId: 'wx-union-demo', userId: 'u1001' }],
     carrierGrants: new Map(),
+    oauthGrants: new Map(),
     agreements: [
       { title: '《用户服务协议》', linkUrl: `${WEB}/xieyi/doctor/license.html`, businessType: 'LOGIN' },
       { title: '《隐私政策》', linkUrl: `${WEB}/xieyi/doctor/privacy.html`, businessType: 'LOGIN' },

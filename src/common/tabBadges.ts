@@ -5,6 +5,7 @@ import { $api } from '@/api'
 import { TAB_MESSAGES, TAB_PATIENTS } from '@/pages'
 import { onShow, setTabBarBadge, removeTabBarBadge } from '@/platform/navigation'
 import { getRecord } from '@/utils/token'
+import { useLater } from './later'
 import type { DoctorProfile, Id } from '@/types'
 
 /** 1 to 99 as the number, above 99 "99+", anything else no badge. */
@@ -20,6 +21,7 @@ function applyBadge(index: number, count: unknown) {
 }
 
 export function useTabBadges() {
+  const later = useLater()
   let memberIds: Id[] | null = null
   const ids = () => (memberIds ??= [getRecord<DoctorProfile>('doctorInfo').id as Id])
 
@@ -35,7 +37,7 @@ export function useTabBadges() {
   watch(() => store.state.unReadMsgNum, (n) => applyBadge(TAB_MESSAGES, n))
   onShow(() => setPatientNum(store.state.patientApplynum))
   onMounted(() => {
-    setTimeout(() => void store.dispatch('getUnReadMsgNum', ids()), 300)
+    later(() => void store.dispatch('getUnReadMsgNum', ids()), 300)
   })
 
   return { setPatientNum, countUnReadMsg }

@@ -76,7 +76,8 @@ export async function callPhone(phone: string): Promise<void> {
 
 /** Starts the instant-messaging client from the stored login, only while disconnected. */
 export function initIm(): void {
-  if (store.state.im.imstate !== ImDisconnected) return
+  // Screens may call this directly: a second client would hear every message twice.
+  if (store.state.im.imstate !== ImDisconnected || AppGlobals.imClient) return
   const login = getRecord<ImLoginInfo>('imInfo')
   if (!login.accid && !login.imToken) return
   new imController({ token: String(login.imToken ?? ''), account: String(login.accid ?? '') })

@@ -74,7 +74,9 @@ export function uploadFile(req: UploadRequest): Promise<HttpResult<string>> {
   return withTimeout(req.timeout ?? DEFAULT_NETWORK_TIMEOUT, async (signal) => {
     try {
       const form = new FormData()
-      form.append(req.name, req.file, req.fileName ?? 'file')
+      const name = req.fileName ?? ((req.file as File).name || 'file')
+      const file = req.file instanceof File ? req.file : new File([req.file], name, { type: req.file.type })
+      form.append(req.name, file, name)
       const res = await fetch(req.url, { method: 'POST', body: form, signal })
       return { ok: true as const, status: res.status, data: await res.text() }
     } catch (err) {

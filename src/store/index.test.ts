@@ -41,6 +41,7 @@ describe('raw message list', () => {
   })
 
   it('refuses a write outside a mutation in strict mode', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = createAppStore(true)
     expect(() => {
       ;(store.state as { recipenum: number }).recipenum = 5

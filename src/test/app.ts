@@ -56,8 +56,28 @@ export async function openApp(url: string): Promise<OpenedApp> {
       await navigateTo(next)
       await settle()
     },
-    text: () => document.body.textContent ?? '',
+    text: () => visibleText(),
   }
+}
+
+function hidden(el: Element): boolean {
+  const style = (el as HTMLElement).style
+  return style?.display === 'none' || el.hasAttribute('hidden')
+}
+
+/** The text a doctor can see: what hidden elements (closed popups, covered pages) hold is left out. */
+export function visibleText(root: Node = document.body): string {
+  if (root.nodeType === Node.TEXT_NODE) return root.textContent ?? ''
+  if (root.nodeType === Node.ELEMENT_NODE && hidden(root as Element)) return ''
+  let text = ''
+  for (const child of root.childNodes) text += visibleText(child)
+  return text
+}
+
+/** The message of the toast on screen, or '' when none shows. */
+export function toastText(): string {
+  const shown = [...document.querySelectorAll('.van-toast')].filter((t) => !hidden(t) && !hidden(t.parentElement ?? t))
+  return shown.map((t) => t.textContent ?? '').join('')
 }
 
 export interface SeenRequest {

@@ -148,6 +148,11 @@ export interface ImMessage {
   attach?: CustomAttach | ImFileAttach
   ext?: string
   status?: string
+  /** The sender's nickname in the messaging service. */
+  fromNick?: string
+  /** "in" for a received message, "out" for one this account sent. */
+  flow?: 'in' | 'out'
+  setting?: { envConfig?: string }
 }
 
 export interface ImFileAttach {
@@ -174,6 +179,22 @@ export interface AgreementEntry {
 export interface HospitalRow {
   id: Id
   hospName: string
+}
+
+/** The certification form's record, carried between its pages as JSON text. */
+export interface CertificationForm {
+  /** A listed hospital's name, or the name the doctor typed. */
+  hospital?: string
+  /** The listed hospital's id; "" for a typed name; null while none is chosen. */
+  hospId?: Id | null
+  [field: string]: unknown
+}
+
+/** The sign-in handed to the forum site. */
+export interface ForumHandoff {
+  token: string
+  /** The stored doctor profile, whole ("" when none is stored). */
+  doctorInfo: DoctorProfile | ''
 }
 
 export interface ArticleRecord {
@@ -204,4 +225,13 @@ export interface AppVersionInfo {
   downloadUrl?: string
   appVersion?: string
   appName?: string
+}
+
+/** The server's reading of the front of an ID card. */
+export interface IdCardOcrResult {
+  name: string
+  /** "男" or "女" */
+  sex: string
+  idNum: string
+  [field: string]: unknown
 }

@@ -7,7 +7,7 @@ import 'vant/es/nav-bar/style'
 import 'vant/es/pull-refresh/style'
 import { pageLoader, DEFAULT_REACH_BOTTOM_DISTANCE, REFRESH_CAPTIONS } from '@/pages'
 import { PAGE_KEY } from './hooks'
-import { navigateBack, pageCreated, runHooks, type PageRecord } from './stack'
+import { backFromTitleBar, pageCreated, runHooks, type PageRecord } from './stack'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 /** Runs fn with its reads tracked by a throwaway effect instead of the caller's. */
@@ -81,7 +81,7 @@ export default defineComponent({
             leftArrow: props.showBack,
             border: false,
             style: { background: rec.navBackgroundColor, '--van-nav-bar-title-text-color': rec.navFrontColor, '--van-nav-bar-icon-color': rec.navFrontColor },
-            onClickLeft: () => void navigateBack(),
+            onClickLeft: backFromTitleBar,
           }),
         )
       }

@@ -167,7 +167,7 @@ describe('page stack', () => {
 
   it.each([
     ['an isQuit page', '/pages/login/start', 'quit'],
-    ['the only page', '/pages-member/personal', 'quit'],
+    ['the only page', '/pages-member/withdrawal/income', 'quit'],
   ])('the back key on %s leaves the app', async (_name, url, expected) => {
     let left = false
     setExitHandler(() => (left = true))
@@ -214,6 +214,7 @@ describe('page stack', () => {
     ['pages/index/index', false],
     ['pages-member/personal', false],
   ])('wraps %s in the pull-down refresh: %s', async (route, refreshes) => {
+    put(route)
     await openApp(`/${route}`)
     const frame = document.querySelector(`[data-route="${route}"]`)!
     expect(frame.querySelector('.van-pull-refresh') !== null).toBe(refreshes)
@@ -222,5 +223,27 @@ describe('page stack', () => {
       stopPullDownRefresh()
       expect(topPage()!.refreshing).toBe(false)
     }
+  })
+})
+
+describe('title bar', () => {
+  it('its back arrow asks the page first, like the back key', async () => {
+    put('pages-member/search', 'search')
+    let keep = true
+    const Keeper = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div', 'keeper')
+      },
+    })
+    cleanups.push(overridePage('pages-member/cancellation', Keeper))
+    const app = await openApp('/pages-member/search')
+    await app.open('/pages-member/cancellation')
+    const arrow = () => document.querySelector('[data-route="pages-member/cancellation"] .van-nav-bar__left') as HTMLElement
+    arrow().click()
+    expect(topPage()?.route).toBe('pages-member/cancellation')
+    keep = false
+    arrow().click()
+    expect(topPage()?.route).toBe('pages-member/search')
   })
 })

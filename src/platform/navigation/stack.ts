@@ -204,6 +204,13 @@ export function pressBack(): BackResult {
   return 'back'
 }
 
+/** The title bar's back arrow: a page that keeps itself on the back key keeps itself here too. */
+export function backFromTitleBar(): void {
+  const top = topPage()
+  if (top && runHooks(top, 'backPress').some((r) => r === true)) return
+  void navigateBack(1)
+}
+
 export function activeTabIndex(): number {
   const top = topPage()
   return top ? tabBar.findIndex((t) => t.path === top.route) : -1

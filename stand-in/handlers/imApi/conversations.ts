@@ -1,4 +1,4 @@
-import { api, body, payload, withAccount } from '../../http'
+import { api, body, ok, payload, refuse, withAccount } from '../../http'
 import { hospital } from '../../hospital'
 import type { ConversationQuery } from '@/types'
 
@@ -20,9 +20,12 @@ export const handlers = [
     return payload(total)
   })),
 
+  // A signed-in account updates only its own push id.
   api('post', '/sys/updateUserInfo', withAccount(async (account, request) => {
     const q = await body<{ id: string; cid: string }>(request)
-    if (String(q.id) === account.id && typeof q.cid === 'string') account.cid = q.cid
-    return payload(null)
+    if (String(q.id) !== account.id) return refuse('无权修改该用户')
+    if (typeof q.cid !== 'string' || q.cid === '') return refuse('cid不能为空')
+    account.cid = q.cid
+    return ok(null)
   })),
 ]

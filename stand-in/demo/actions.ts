@@ -1,0 +1,41 @@
+// What the demo panel and the journeys can make the hospital do, by name.
+import { hospital } from '../hospital'
+import { firstConsultationTeam, imStandIn, postCounter, postPatientMessage } from '../im'
+import type { DoctorProfile, ImMessage } from '@/types'
+
+export interface DemoAction {
+  label: string
+  run(): ImMessage
+}
+
+function doctor(): DoctorProfile {
+  const d = hospital().doctors.find((x) => x.imAccId)
+  if (!d) throw new Error('[stand-in] no doctor with an IM account')
+  return d
+}
+
+export const demoActions: DemoAction[] = [
+  {
+    label: '新问诊订单',
+    run() {
+      const t = hospital().treatedCount
+      return postCounter('doctorIndexWaitCount', { totalCount: t.totalCount + 1, textCount: t.textCount + 1, phoneCount: t.phoneCount, videoCount: t.videoCount })
+    },
+  },
+  { label: '审核通过', run: () => postCounter('doctorIndexRefreshIndex', { checkStatus: 1 }) },
+  { label: '续方申请', run: () => postCounter('doctorRecipeWaitCount', { recipeCount: hospital().renewalCount + 1 }) },
+  { label: '患者申请', run: () => postCounter('patientApplyCount', { patientApplyCount: (Number(doctor().patientApplyCount) || 0) + 1 }) },
+  {
+    label: '患者消息',
+    run() {
+      const teamId = firstConsultationTeam()
+      if (!teamId) throw new Error('[stand-in] no consultation conversation to write into')
+      return postPatientMessage(teamId, '医生您好，我想再问一下用药的事情')
+    },
+  },
+]
+
+/** Whether the doctor's app would hear a message now, or only with its offline list later. */
+export function doctorOnline(): boolean {
+  return imStandIn().clients().online > 0 && !imStandIn().isNetworkDown()
+}

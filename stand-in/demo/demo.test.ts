@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getRecord, getText } from '@/utils/token'
+import { accountByToken, hospital } from '../hospital'
+import { imStandIn, persistWith } from '../im'
+import { mountDemoPanel } from './panel'
+import { demoHooks, signIn, startDemoIm } from './index'
+
+type Hooks = ReturnType<typeof demoHooks> & { push?: unknown }
+const standIn = () => (window as unknown as { __standIn: Hooks }).__standIn
+
+afterEach(() => {
+  persistWith(() => undefined)
+  document.querySelectorAll('.standin-demo-fab, .standin-demo-panel').forEach((el) => el.remove())
+})
+
+function tapPanel(label: string) {
+  const button = [...document.querySelectorAll<HTMLButtonElement>('.standin-demo-panel button')].find((b) => b.textContent === label)
+  if (!button) throw new Error(`no button ${label}`)
+  button.click()
+  return document.querySelector('.standin-demo-panel [role="status"]')?.textContent
+}
+
+describe('signIn for journeys', () => {
+  it('opens a stand-in session and stores the keys of a stored sign-in', () => {
+    signIn('13800138000')
+    expect(accountByToken(getText('token'))?.id).toBe('u1001')
+    expect(getRecord('user')).toMatchObject({ id: 'u1001', phone: '13800138000' })
+    expect(getText('phone')).toBe('13800138000')
+    expect(getRecord('doctorInfo')).toMatchObject({ id: 10001, imAccId: 'doc_10001' })
+    expect(getRecord('imInfo')).toEqual({ accid: 'doc_10001', name: '林清', imToken: 'im-token-10001' })
+  })
+
+  it('an account without a profile stores no IM login; an unknown number is refused', () => {
+    signIn('13900139000')
+    expect(getText('token')).not.toBe('')
+    expect(getText('imInfo')).toBe('')
+    expect(() => signIn('13700000000')).toThrow(/no account/)
+  })
+})
+
+describe('the demo panel', () => {
+  it.each([
+    ['新问诊订单', () => hospital().treatedCount.totalCount, 5],
+    ['审核通过', () => hospital().doctors[0].checkStatus, 1],
+    ['续方申请', () => hospital().renewalCount, 3],
+    ['患者申请', () => hospital().doctors[0].patientApplyCount, 4],
+    ['患者消息', () => hospital().unread.get('10001'), 4],
+  ])('"%s" makes the hospital post it and says so', (label, read, expected) => {
+    mountDemoPanel()
+    const fab = document.querySelector<HTMLButtonElement>('.standin-demo-fab')!
+    fab.click()
+    expect(document.querySelector<HTMLElement>('.standin-demo-panel')!.hidden).toBe(false)
+    expect(tapPanel(label)).toBe(`已发送：${label}（医生端未连接，连接后随离线消息送达）`)
+    expect(read()).toEqual(expected)
+    expect(imStandIn().queuedFor('doc_10001')).toHaveLength(1)
+  })
+
+  it('is mounted once, and persists the hospital after a change', () => {
+    let saved = 0
+    persistWith(() => saved++)
+    mountDemoPanel()
+    mountDemoPanel()
+    expect(document.querySelectorAll('.standin-demo-fab')).toHaveLength(1)
+    tapPanel('患者消息')
+    expect(saved).toBeGreaterThan(0)
+  })
+})
+
+describe('startDemoIm', () => {
+  it('merges its hooks into what other stand-in parts put there and plugs the service in', async () => {
+    ;(window as unknown as { __standIn?: Record<string, unknown> }).__standIn = { push: { marker: true } }
+    startDemoIm()
+    expect(standIn().push).toEqual({ marker: true })
+    expect(standIn().imClients()).toEqual({ seen: 0, online: 0 })
+    standIn().postCounter('feedBack', { checkStatus: 1 })
+    expect(imStandIn().queuedFor('doc_10001')[0].attach).toEqual({ type: 'feedBack', checkStatus: 1 })
+    standIn().dropConnection(null)
+    expect(imStandIn().isNetworkDown()).toBe(true)
+    standIn().reconnect()
+    await flushPromises()
+    expect(imStandIn().isNetworkDown()).toBe(false)
+  })
+})

@@ -1,0 +1,164 @@
+// The stand-in's messaging service as the demo and the tests use it, seeded from the stand-in
+// hospital, and the hospital's side of the traffic: the counters its server posts to a doctor, the
+// patients' messages into their teams, and its copy of every team message (the conversation list's
+// latest message and unread counts).
+import { hospital } from '../hospital'
+import type { CustomAttach, DoctorProfile, ImMessage } from '@/types'
+import { ImStandIn, type ImAccount } from './service'
+
+export { ImStandIn } from './service'
+export type { ImAccount, ImRole, ImTeam } from './service'
+
+/** The hospital server's own account: counters come from it. */
+export const SERVER_ACCOUNT = 'velquor_server'
+
+export const COUNTER_TYPES = ['doctorIndexWaitCount', 'doctorIndexRefreshIndex', 'doctorRecipeWaitCount', 'feedBack', 'patientApplyCount'] as const
+export type CounterType = (typeof COUNTER_TYPES)[number]
+
+/** The patient and the patient's user account of a seeded team. */
+export const patientAccount = (teamId: string) => `pat_${teamId}`
+export const patientUserAccount = (teamId: string) => `user_${teamId}`
+
+let persist: () => void = () => undefined
+
+/** The demo keeps the hospital across reloads: this runs after the messaging side changed it. */
+export function persistWith(save: () => void): void {
+  persist = save
+}
+
+function doctorByAccount(account: string): DoctorProfile | undefined {
+  return hospital().doctors.find((d) => d.imAccId && d.imAccId === account)
+}
+
+// The hospital registers its doctors with the service: their IM account and token are the profile's.
+function directory(account: string): ImAccount | undefined {
+  const doctor = doctorByAccount(account)
+  if (doctor) return { account, nick: String(doctor.doctorName ?? doctor.name ?? ''), role: 'doctor', token: doctor.imToken }
+  const assisted = hospital().doctors.find((d) => d.assisId !== undefined && String(d.assisId) === account)
+  if (assisted) return { account, nick: '医生助理', role: 'assistant' }
+  return undefined
+}
+
+function seed(service: ImStandIn): void {
+  service.addAccount({ account: SERVER_ACCOUNT, nick: 'Velquor互联网医院', role: 'server' })
+  // Every consultation conversation of the demo belongs to the demo doctor.
+  const doctor = hospital().doctors.find((d) => d.imAccId)
+  for (const conv of hospital().conversations) {
+    if (conv.convType !== 1 || !conv.imConvId) continue
+    const teamId = String(conv.imConvId)
+    const nick = String(conv.convNickname ?? '')
+    service.addAccount({ account: patientAccount(teamId), nick, role: 'patient' })
+    service.addAccount({ account: patientUserAccount(teamId), nick, role: 'user' })
+    const members = [doctor?.imAccId, doctor?.assisId, patientAccount(teamId), patientUserAccount(teamId)].filter((m) => m !== undefined && m !== '').map(String)
+    service.createTeam({ teamId, name: nick, members })
+  }
+  service.onMessage(copyToHospital)
+}
+
+const MSG_TYPE: Record<string, string> = { text: 'TEXT', image: 'PICTURE', video: 'VIDEO', custom: 'CUSTOM' }
+
+function contentOf(message: ImMessage): string {
+  if (message.type === 'text') return String(message.body ?? '')
+  if (message.type === 'custom') return JSON.stringify(message.attach ?? {})
+  return JSON.stringify({ url: (message.attach as { url?: string } | undefined)?.url ?? '' })
+}
+
+// The hospital server keeps its conversation list from the messaging service's copy of each message.
+function copyToHospital(message: ImMessage): void {
+  if (message.scene !== 'team') return
+  const teamId = String(message.to)
+  const list = hospital().conversations
+  const at = list.findIndex((c) => String(c.imConvId ?? '') === teamId)
+  if (at < 0) return
+  const conv = list[at]
+  const msgType = MSG_TYPE[message.type] ?? 'NOTIFICATION'
+  const content = contentOf(message)
+  conv.latestMsg = { msgType, content, sender: message.from, msgTimestamp: message.time }
+  conv.content = { msgType, content, msgTimestamp: message.time }
+  if (!doctorByAccount(String(message.from))) {
+    conv.unreadMsgCount = (Number(conv.unreadMsgCount) || 0) + 1
+    for (const member of current.team(teamId)?.members ?? []) {
+      const doctor = doctorByAccount(member)
+      if (!doctor) continue
+      const key = String(doctor.id)
+      hospital().unread.set(key, (hospital().unread.get(key) ?? 0) + 1)
+    }
+  }
+  // The newest conversation leads the list, as the server sorts it.
+  list.splice(at, 1)
+  list.unshift(conv)
+  persist()
+}
+
+let current: ImStandIn = create()
+
+function create(): ImStandIn {
+  const service = new ImStandIn({ directory })
+  seed(service)
+  return service
+}
+
+export function imStandIn(): ImStandIn {
+  return current
+}
+
+/** A fresh service seeded from the current hospital (tests start each case with one). */
+export function resetImStandIn(): ImStandIn {
+  current.dispose()
+  current = create()
+  return current
+}
+
+function demoDoctor(): DoctorProfile {
+  const doctor = hospital().doctors.find((d) => d.imAccId)
+  if (!doctor) throw new Error('[stand-in] no doctor with an IM account')
+  return doctor
+}
+
+// A counter moves the count the hospital's HTTP answers read too, so both tell the same.
+function applyCounter(doctor: DoctorProfile, type: string, fields: Record<string, unknown>): void {
+  const h = hospital()
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+  if (type === 'doctorIndexWaitCount') {
+    const next = { ...h.treatedCount }
+    for (const k of ['totalCount', 'textCount', 'phoneCount', 'videoCount'] as const) {
+      const v = num(fields[k])
+      if (v !== undefined) next[k] = v
+    }
+    h.treatedCount = next
+  } else if (type === 'doctorIndexRefreshIndex') {
+    const v = num(fields.checkStatus)
+    if (v !== undefined) doctor.checkStatus = v
+  } else if (type === 'doctorRecipeWaitCount') {
+    const v = num(fields.recipeCount)
+    if (v !== undefined) h.renewalCount = v
+  } else if (type === 'patientApplyCount') {
+    const v = num(fields.patientApplyCount)
+    if (v !== undefined) doctor.patientApplyCount = v
+  }
+}
+
+/** The hospital server posts a counter (or any custom record) to a doctor, as a custom message. */
+export function postCounter(type: string, fields: Record<string, unknown> = {}, doctor: DoctorProfile = demoDoctor()): ImMessage {
+  applyCounter(doctor, type, fields)
+  const attach: CustomAttach = { ...fields, type }
+  const message = current.carry({ from: SERVER_ACCOUNT, scene: 'p2p', to: String(doctor.imAccId), type: 'custom', attach })
+  persist()
+  return structuredClone(message)
+}
+
+/** The patient's user writes into a consultation team. */
+export function postPatientMessage(teamId: string, text: string): ImMessage {
+  const id = String(teamId)
+  const team = current.team(id)
+  if (!team) throw new Error(`[stand-in] no IM team ${id}`)
+  const from = team.members.find((m) => current.account(m)?.role === 'user') ?? team.members.find((m) => current.account(m)?.role === 'patient')
+  if (!from) throw new Error(`[stand-in] IM team ${id} has no patient`)
+  return structuredClone(current.carry({ from, scene: 'team', to: id, type: 'text', body: String(text) }))
+}
+
+/** The team of the first consultation conversation the hospital lists. */
+export function firstConsultationTeam(): string | undefined {
+  const conv = hospital().conversations.find((c) => c.convType === 1 && c.imConvId && current.team(String(c.imConvId)))
+  return conv ? String(conv.imConvId) : undefined
+}
