@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { openDemo, tap, topFrame, expectRoute } from './helpers'
+import { openDemo, tap, topFrame, expectRoute, DEMO_PHONE, DEMO_CODE } from './helpers'
 
 type Velquor = { navigateTo(url: string): Promise<void> }
 
@@ -14,7 +14,7 @@ async function prepareDevice(page: Page, device: { sim?: string }) {
 test.describe('first launch', () => {
   test.use({ firstLaunch: true })
 
-  test('a first launch asks for consent before the entry page, then "立即体验" opens the SMS sign-in', async ({ page }) => {
+  test('a first launch asks for consent, then the doctor signs in by SMS and lands on the home page', async ({ page }) => {
     await page.goto('/')
     const consent = page.getByRole('dialog', { name: '服务协议和隐私政策' })
     await expect(consent).toBeVisible()
@@ -30,9 +30,19 @@ test.describe('first launch', () => {
     await tap(topFrame(page).getByRole('button', { name: '立即体验' }))
     await expectRoute(page, 'pages/login/mobilelogin')
 
-    // Agreed once: the next launch goes straight to the app.
+    // The doctor signs in with the code the stand-in sends and lands on the home page.
+    const form = topFrame(page)
+    await form.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+    await tap(form.getByRole('button', { name: '获取验证码' }))
+    await expect(form.getByRole('button', { name: /^\d+$/ })).toBeVisible()
+    await form.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+    await tap(form.getByRole('button', { name: '登录', exact: true }))
+    await tap(form.getByRole('button', { name: '同意并继续' }))
+    await expectRoute(page, 'pages/index/index')
+
+    // Agreed once: the next launch goes straight to the app, and the stored sign-in to the home page.
     await page.reload()
-    await expect(page.locator('.page-frame').first()).toBeAttached()
+    await expectRoute(page, 'pages/index/index')
     await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toHaveCount(0)
   })
 

@@ -12,11 +12,30 @@ function hash(text: string): number {
   return h
 }
 
+// Menu icons of the home and member pages, by file name: a character of the entry on a tile.
+const menuGlyphs: Record<string, string> = { jiezhen: '诊', Team: '团', luntan: '论', yaofang: '药', 'prescription-icon': '方', chufang: '池', serviceSet: '设', order: '单' }
+
+function svg(body: string, w = 120, h = 120): Response {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+  return new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
 function picture(name: string): Response {
+  const base = name.replace(/\.[a-z0-9]+$/i, '')
   const color = palette[hash(name) % palette.length]
-  const label = name.replace(/\.[a-z0-9]+$/i, '').slice(-2).toUpperCase()
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="18" fill="${color}"/><text x="60" y="72" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  if (menuGlyphs[base]) {
+    return svg(`<rect width="120" height="120" rx="30" fill="${color}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${menuGlyphs[base]}</text>`)
+  }
+  if (/doctor|patient|assistant|avatar/i.test(base)) {
+    // A head and shoulders on a round tile.
+    return svg(`<circle cx="60" cy="60" r="60" fill="${color}"/><circle cx="60" cy="46" r="20" fill="#fff" opacity=".92"/><path d="M24 104c4-22 20-32 36-32s32 10 36 32z" fill="#fff" opacity=".92"/>`)
+  }
+  if (/article|banner|cert|work|grade|sign/i.test(base)) {
+    // A small landscape for covers and certificates.
+    return svg(`<rect width="160" height="120" fill="${color}"/><circle cx="118" cy="34" r="14" fill="#fff" opacity=".85"/><path d="M0 120 L52 58 L88 96 L112 72 L160 120 Z" fill="#fff" opacity=".6"/>`, 160, 120)
+  }
+  const label = base.slice(-2).toUpperCase()
+  return svg(`<rect width="120" height="120" rx="18" fill="${color}"/><text x="60" y="72" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`)
 }
 
 function beep(): Response {
