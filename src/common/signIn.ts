@@ -3,6 +3,7 @@
 import { AppGlobals } from '@/appGlobals'
 import { token, getText } from '@/utils/token'
 import { reLaunch } from '@/platform/navigation'
+import { isRecord } from '@/platform/json'
 import type { LoginUser, Id } from '@/types'
 
 /** The push registration id every sign-in body carries as `cid`. */
@@ -33,4 +34,10 @@ export function completeSignIn(keys: SignInKeys): Promise<void> {
   if (keys.firstLogin) token.set('firstLogin', 'login')
   if ('buindUserId' in keys) token.set('buindUserId', keys.buindUserId ?? '')
   return reLaunch('/pages/index/index')
+}
+
+/** The token and account of a sign-in answer, or null when they are unusable: nothing is stored then. */
+export function usableSignIn(value: unknown): { token: string; sysUser: LoginUser; record: Record<string, unknown> } | null {
+  if (!isRecord(value) || typeof value.token !== 'string' || value.token === '' || !isRecord(value.sysUser)) return null
+  return { token: value.token, sysUser: value.sysUser as LoginUser, record: value }
 }

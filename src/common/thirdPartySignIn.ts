@@ -9,7 +9,7 @@ import { getNetworkType } from '@/platform/device'
 import { appleLogin, appleUserInfo, wechatLogin, WECHAT_NOT_INSTALLED } from '@/platform/oauth'
 import { isRecord, parseJson } from '@/platform/json'
 import { modal, toast } from '@/platform/ui'
-import { completeSignIn, signInCid } from '@/common/signIn'
+import { completeSignIn, signInCid, usableSignIn } from '@/common/signIn'
 import type { Id, LoginUser } from '@/types'
 
 /** The proof field a sign-in request carries. */
@@ -49,14 +49,10 @@ interface ThirdPartyLogin {
 
 /** The `result` JSON text of a successful `thirdPartyAuthorizedLogin`, or null when it is unusable. */
 export function parseThirdPartyLogin(result: unknown): ThirdPartyLogin | null {
-  const value = parseJson<unknown>(result, null)
-  if (!isRecord(value) || typeof value.token !== 'string' || value.token === '' || !isRecord(value.sysUser)) return null
-  const invited = value.buindUserId
-  return {
-    token: value.token,
-    sysUser: value.sysUser as LoginUser,
-    buindUserId: typeof invited === 'string' || typeof invited === 'number' ? invited : null,
-  }
+  const login = usableSignIn(parseJson<unknown>(result, null))
+  if (!login) return null
+  const invited = login.record.buindUserId
+  return { token: login.token, sysUser: login.sysUser, buindUserId: typeof invited === 'string' || typeof invited === 'number' ? invited : null }
 }
 
 /**
