@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { getAppVersion, getSystemInfoSync, installPackage, openAppStore, restartApp } from '@/platform/device'
 import { downloadFile } from '@/platform/http'
 import { isRecord } from '@/platform/json'
+import { isHttpsAddress } from '@/platform/url'
 import { toast } from '@/platform/ui'
 import { useLater } from '@/common/later'
 import { getText, token } from '@/utils/token'
@@ -35,14 +36,6 @@ export interface VersionCheck {
   /** The close icon: the offered version stays dismissed until another one is offered or forced. */
   dismiss(): void
   upgrade(): Promise<void>
-}
-
-function isHttps(link: string): boolean {
-  try {
-    return new URL(link).protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 export function versionAppId(): string {
@@ -103,7 +96,7 @@ export function useVersionCheck(): VersionCheck {
     state.Updating = true
     state.upgradeBtn = false
     // The package is installed as it comes, so it must come over a channel nobody can rewrite.
-    if (!isHttps(state.updateLink)) return failed()
+    if (!isHttpsAddress(state.updateLink)) return failed()
     const download = await downloadFile(state.updateLink)
     if (!download.ok || download.status !== 200) return failed()
     state.Updating = false

@@ -6,7 +6,7 @@ import StarterKit from '@tiptap/starter-kit'
 import Image from '@tiptap/extension-image'
 import { toast } from '@/platform/ui'
 import { Video } from './videoNode'
-import { isWebAddress } from './webAddress'
+import { isWebAddress } from '@/platform/url'
 
 export type AddressKind = 'image' | 'video' | 'audio' | 'link'
 /** Answers an address to insert, or null to abandon the insertion. */

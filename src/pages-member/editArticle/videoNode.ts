@@ -1,6 +1,6 @@
 // A video in an article body: one block with its address, drawn as <video src controls>.
 import { Node, mergeAttributes } from '@tiptap/core'
-import { isWebAddress } from './webAddress'
+import { isWebAddress } from '@/platform/url'
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
