@@ -29,6 +29,11 @@ export function certifiedLike(profile: ProfileCopy): boolean {
   return status === 1 || status === 3
 }
 
+/** The top notice for a doctor whose certification is under review or was rejected. */
+export function noticeWaitForReview(): void {
+  notify('warning', WAIT_FOR_REVIEW, 3000)
+}
+
 export function useCertificationGate(profile: Ref<ProfileCopy>) {
   const certificationModal = ref(false)
 
@@ -48,7 +53,7 @@ export function useCertificationGate(profile: Ref<ProfileCopy>) {
       return
     }
     if (awaitsReview(profile.value)) {
-      notify('warning', WAIT_FOR_REVIEW, 3000)
+      noticeWaitForReview()
       return
     }
     action()
