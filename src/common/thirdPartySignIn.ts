@@ -1,10 +1,11 @@
 // The WeChat and Apple road that both sign-in pages share, and the sign-in answer of the binding page.
 // The platform's proof of the identity (WeChat's authorisation code, Apple's identity token) travels
 // with the bind check and the sign-in, so the server can tell a real sign-in from a made-up id.
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import { isCode, isSuccess0, isSuccess1, messageOf, NETWORK_MESSAGE, type ResultEnvelope } from '@/api/request'
-import { navigateTo, routeUrl } from '@/platform/navigation'
+import { navigateTo, onLoad, routeUrl } from '@/platform/navigation'
+import { getText } from '@/utils/token'
 import { getNetworkType } from '@/platform/device'
 import { appleLogin, appleUserInfo, wechatLogin, WECHAT_NOT_INSTALLED } from '@/platform/oauth'
 import { isRecord, parseJson } from '@/platform/json'
@@ -171,4 +172,23 @@ export function useThirdPartySignIn(host: ThirdPartyHost) {
   }
 
   return { wechatSignIn, appleSignIn }
+}
+
+/**
+ * What both sign-in pages hold: the phone field prefilled with the last number, the consent flag, the
+ * consent popup, the pending action (named as each page names it), the route's `id`, and the WeChat and
+ * Apple road over them.
+ */
+export function useSignInPage(firstAction: string) {
+  const phone = ref('')
+  const checkVal = ref(false)
+  const nextShow = ref(false)
+  const pending = ref(firstAction)
+  const id = ref('')
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    phone.value = getText('phone')
+  })
+  const road = useThirdPartySignIn({ consent: checkVal, popup: nextShow, pending, bindUserId: () => id.value || undefined })
+  return { phone, checkVal, nextShow, pending, ...road }
 }
