@@ -4,7 +4,8 @@ import { AppGlobals } from '@/appGlobals'
 import { token, getText } from '@/utils/token'
 import { reLaunch } from '@/platform/navigation'
 import { isRecord } from '@/platform/json'
-import type { LoginUser, Id } from '@/types'
+import { isSuccess, messageOf, type ResultEnvelope } from '@/api/request'
+import type { LoginResult, LoginUser, Id } from '@/types'
 
 /** The push registration id every sign-in body carries as `cid`. */
 export function signInCid(): string {
@@ -40,4 +41,23 @@ export function completeSignIn(keys: SignInKeys): Promise<void> {
 export function usableSignIn(value: unknown): { token: string; sysUser: LoginUser; record: Record<string, unknown> } | null {
   if (!isRecord(value) || typeof value.token !== 'string' || value.token === '' || !isRecord(value.sysUser)) return null
   return { token: value.token, sysUser: value.sysUser as LoginUser, record: value }
+}
+
+/** Shown when a sign-in answer says success but carries no usable token or account. */
+export const SIGN_IN_BROKEN = '登录信息异常，请重新登录'
+
+/**
+ * Ends an SMS-code or password sign-in: a refusal, or a success without a usable sign-in, is shown by
+ * the page's own `refuse` and stores nothing; otherwise the keys are stored and the home page opens.
+ */
+export async function finishAccountSignIn(
+  answer: ResultEnvelope<LoginResult>,
+  phone: string,
+  refuse: (message: string) => void,
+): Promise<void> {
+  if (!isSuccess(answer)) return refuse(messageOf(answer))
+  // A success without a usable sign-in must not leave half the keys written.
+  const login = usableSignIn(answer.result)
+  if (!login) return refuse(SIGN_IN_BROKEN)
+  await completeSignIn({ token: login.token, user: login.sysUser, phone, firstLogin: true, buindUserId: login.sysUser.parentUserId })
 }

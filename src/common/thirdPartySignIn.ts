@@ -10,7 +10,7 @@ import { getNetworkType } from '@/platform/device'
 import { appleLogin, appleUserInfo, wechatLogin, WECHAT_NOT_INSTALLED } from '@/platform/oauth'
 import { isRecord, parseJson } from '@/platform/json'
 import { modal, toast } from '@/platform/ui'
-import { completeSignIn, signInCid, usableSignIn } from '@/common/signIn'
+import { completeSignIn, signInCid, SIGN_IN_BROKEN, usableSignIn } from '@/common/signIn'
 import type { Id, LoginUser } from '@/types'
 
 /** The proof field a sign-in request carries. */
@@ -36,7 +36,7 @@ export function forgetProof(): void {
   pendingProof = null
 }
 
-export const SIGN_IN_BROKEN = '登录信息异常，请重新登录'
+export { SIGN_IN_BROKEN }
 
 export function refusalToast(message: string): void {
   toast({ title: message, icon: 'error', mask: true, duration: 2000 })
