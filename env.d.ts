@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_KEY?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_RTC_APP_ID?: string
+  readonly VITE_HOSPITAL_IM_ACCOUNT?: string
   readonly VITE_VERSION_APP_ID_ANDROID?: string
   readonly VITE_VERSION_APP_ID_IOS?: string
   readonly VITE_APP_STORE_ID?: string

@@ -33,6 +33,8 @@ export const settings = {
   appStoreId: text(env.VITE_APP_STORE_ID, '1600000000'),
   /** Hosted function that turns the carrier's proof into the phone number. */
   oneTapFunction: text(env.VITE_ONE_TAP_FUNCTION, 'getPhoneNumber'),
+  /** The hospital server's messaging account: counters and the hospital's own cards come only from it. */
+  hospitalImAccount: text(env.VITE_HOSPITAL_IM_ACCOUNT, 'velquor_server'),
   /** Shown where an avatar is missing. */
   defaultAvatar: text(env.VITE_DEFAULT_AVATAR, 'https://file.velquor.example/images/default-avatar.png'),
 }

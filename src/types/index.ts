@@ -235,3 +235,11 @@ export interface IdCardOcrResult {
   idNum: string
   [field: string]: unknown
 }
+
+/** The patient of a quick prescription; every value a text. */
+export interface QuickPatientForm {
+  name: string
+  sex: string
+  age: string
+  phone: string
+}

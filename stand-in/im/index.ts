@@ -3,6 +3,7 @@
 // patients' messages into their teams, and its copy of every team message (the conversation list's
 // latest message and unread counts).
 import { hospital } from '../hospital'
+import { settings } from '@/config/settings'
 import type { CustomAttach, DoctorProfile, ImMessage } from '@/types'
 import { ImStandIn, type ImAccount } from './service'
 
@@ -10,7 +11,7 @@ export { ImStandIn } from './service'
 export type { ImAccount, ImRole, ImTeam } from './service'
 
 /** The hospital server's own account: counters come from it. */
-export const SERVER_ACCOUNT = 'velquor_server'
+export const SERVER_ACCOUNT = settings.hospitalImAccount
 
 export const COUNTER_TYPES = ['doctorIndexWaitCount', 'doctorIndexRefreshIndex', 'doctorRecipeWaitCount', 'feedBack', 'patientApplyCount'] as const
 export type CounterType = (typeof COUNTER_TYPES)[number]
