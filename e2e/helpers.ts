@@ -73,7 +73,11 @@ export async function smsSignIn(page: Page, phone = DEMO_PHONE, storage: Record<
 
 type DemoWindow = {
   __standIn?: Record<string, (...args: never[]) => unknown>
-  __velquor: { navigateTo(url: string): Promise<void>; reLaunch(url: string): Promise<void> }
+  __velquor: {
+    navigateTo(url: string): Promise<void>
+    reLaunch(url: string): Promise<void>
+    topPage(): { route: string; options: Record<string, string> } | undefined
+  }
 }
 
 /** Calls a scripting hook of the stand-in, once the demo has put it on the window. */
@@ -96,6 +100,14 @@ export async function signedInEarlier(page: Page, phone = DEMO_PHONE, storage: R
 /** Opens a route no built screen links to (a route the server would give, for instance). */
 export async function openRoute(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as DemoWindow).__velquor.navigateTo(u), url)
+}
+
+/** The route on top and its query as pairs, in the order the page was opened with. */
+export async function topRoute(page: Page): Promise<{ route: string; query: [string, string][] }> {
+  return page.evaluate(() => {
+    const top = (window as unknown as DemoWindow).__velquor.topPage()
+    return { route: top?.route ?? '', query: Object.entries(top?.options ?? {}) }
+  })
 }
 
 export function tabBadge(page: Page, tab: string): Locator {

@@ -5,7 +5,7 @@ import App from './App.vue'
 import store from './store'
 import { $api } from './api'
 import { installWhole } from './common/whole'
-import { installBackKey, reLaunch, navigateTo } from './platform/navigation'
+import { installBackKey, reLaunch, navigateTo, topPage } from './platform/navigation'
 import './styles.css'
 
 async function start() {
@@ -14,7 +14,7 @@ async function start() {
     await standIn.startStandIn()
     await import('@vant/touch-emulator')
     // Journeys and the demo reach the page stack directly; never part of a production build.
-    Object.assign(window, { __velquor: { reLaunch, navigateTo, store } })
+    Object.assign(window, { __velquor: { reLaunch, navigateTo, topPage, store } })
   }
   const app = createApp(App)
   app.use(store)
