@@ -6,12 +6,14 @@ import type {
   ArticleLabel,
   ArticleRecord,
   ConversationRecord,
+  DepartmentOption,
   DictEntry,
   DoctorProfile,
   HospitalRow,
   Id,
 } from '@/types'
 import { seedHospital } from './seed'
+import type { CatalogueDrug, CommonDrugRow } from './seed/pharmacy'
 
 export interface AccountRow {
   id: string
@@ -64,6 +66,13 @@ export interface Hospital {
   uploads: Map<string, { name: string; size: number; type: string }>
   /** ID-card readings by uploaded picture address; absent gives the demo reading */
   idCards: Map<string, { name: string; sex: string; idNum: string } | 'unreadable'>
+  departments: DepartmentOption[]
+  /** The pharmacy's catalogue, listed drugs and drugs off the shelves alike. */
+  commodities: CatalogueDrug[]
+  /** Every doctor's common drugs. */
+  commonDrugs: CommonDrugRow[]
+  /** Operation path -> the message its next call is refused with (scripted by journeys and tests). */
+  refusals: Map<string, string>
   nextId: number
 }
 

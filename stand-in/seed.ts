@@ -1,6 +1,7 @@
 // Demo data of the stand-in hospital.
 import type { Hospital } from './hospital'
 import type { ArticleRecord, DoctorProfile } from '@/types'
+import { seedPharmacy } from './seed/pharmacy'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -145,6 +146,7 @@ export function seedHospital(): Hospital {
     dicts: {
       frequency: ['每日一次', '每日两次', '每日三次', '每晚一次', '必要时'].map((text) => ({ text })),
       usage: ['口服', '外用', '含服', '舌下含服', '静脉滴注'].map((text) => ({ text })),
+      company: ['片', '粒', '袋', '毫升', '支', '喷', '滴', 'g'].map((text) => ({ text })),
       article_category: [
         { text: '健康', value: 3 },
         { text: '慢病', value: 5 },
@@ -156,6 +158,8 @@ export function seedHospital(): Hospital {
     articleLabels: ['慢病', '饮食', '儿科', '孕产', '健康', '皮肤', '公告', '用药', '心理'].map((label, i) => ({ id: i + 1, label })),
     uploads: new Map(),
     idCards: new Map(),
+    ...seedPharmacy('10001'),
+    refusals: new Map(),
     nextId: 20000,
   }
 }

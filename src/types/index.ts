@@ -243,3 +243,6 @@ export interface QuickPatientForm {
   age: string
   phone: string
 }
+
+export type { CommodityDetail, CommodityRecord, CommonUseEntry, DepartmentOption, CommodityQuery } from './pharmacy'
+export type { DrugUsage, EditorDrugLine } from './prescription'

@@ -6,6 +6,7 @@ import { doctorOf, hospital, openSession } from '../hospital'
 import { saveHospital } from '../persist'
 import { imStandIn, persistWith, postCounter, postPatientMessage, resetImStandIn } from '../im'
 import { mountDemoPanel } from './panel'
+import { prescribingHooks } from './prescribing'
 
 /**
  * Opens a stand-in session for the account of that phone number and stores the keys a sign-in and
@@ -37,6 +38,7 @@ export function demoHooks() {
     reconnect: () => imStandIn().reconnect(),
     /** Clients the messaging service has seen in this page load, and how many are signed in. */
     imClients: () => imStandIn().clients(),
+    ...prescribingHooks(),
   }
 }
 

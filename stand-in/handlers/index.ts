@@ -1,7 +1,8 @@
-// Every handler of the stand-in, by operation group, then the files of the service's hosts, then the
-// catch-all: a request nobody knows answers 404 and says so in the console.
+// Every handler of the stand-in: the scripted refusals first, then the operations by group, then the
+// files of the service's hosts, then the catch-all: a request nobody knows answers 404 and says so.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { settings } from '@/config/settings'
+import { refusalHandler } from '../refusals'
 
 type HandlerModule = { handlers: RequestHandler[] }
 
@@ -15,6 +16,7 @@ const unknownRequest = http.all(`${settings.apiUrl}/*`, ({ request }) => {
 })
 
 export const handlers: RequestHandler[] = [
+  refusalHandler,
   ...Object.keys(modules)
     .sort()
     .flatMap((k) => modules[k].handlers),

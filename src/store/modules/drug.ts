@@ -1,9 +1,7 @@
 // The drug lines of the prescription being edited, addressed by position.
 import type { Module } from 'vuex'
 import type { RootState } from '../index'
-
-/** A working line of the prescription editors; its fields belong to the editors. */
-export type EditorDrugLine = Record<string, unknown>
+import type { EditorDrugLine } from '@/types'
 
 export interface DrugState {
   drRecipeDetails: EditorDrugLine[]

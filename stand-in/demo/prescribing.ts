@@ -1,0 +1,20 @@
+// Hooks on window.__standIn for the prescribing pages: what the hospital holds of them, and scripted
+// refusals of any operation.
+import { hospital } from '../hospital'
+import { refuseNext } from '../refusals'
+
+/** A copy of the prescribing records of the hospital; each feature adds its records here, one line each. */
+export function prescribing() {
+  const h = hospital()
+  return structuredClone({
+    commonDrugs: h.commonDrugs,
+  })
+}
+
+export function prescribingHooks() {
+  return {
+    prescribing,
+    /** The next call of that operation path (for example "/api/doctor/commonUseCommodity/add") is refused. */
+    refuseNext: (path: string, message?: string) => refuseNext(path, message),
+  }
+}
