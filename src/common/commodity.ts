@@ -2,7 +2,7 @@
 // the prescription being edited already holds it.
 import { isRecord } from '@/platform/json'
 import { isWebAddress } from '@/platform/url'
-import { isSuccess } from '@/api/request'
+import { isSuccess, type ResultEnvelope } from '@/api/request'
 import { firstAddress, isIdShaped, sameId } from './ids'
 import type { CommodityRecord, EditorDrugLine, Id } from '@/types'
 
@@ -82,5 +82,5 @@ export function asCommodity(value: unknown): CommodityRecord | null {
 
 /** The drug of a `queryCommodityById` answer, only when the server found it. */
 export function foundCommodity(answer: unknown): CommodityRecord | null {
-  return isSuccess(answer as never) && isRecord(answer) ? asCommodity(answer.result) : null
+  return isSuccess(answer as ResultEnvelope) && isRecord(answer) ? asCommodity(answer.result) : null
 }

@@ -162,7 +162,7 @@ function westernDrugs(): CatalogueDrug[] {
         drunit,
         frequency,
         usageText,
-        name: name.replace(/片|胶囊|颗粒|散|溶液|滴剂|混悬液|干混悬剂|咀嚼片|喷雾剂/g, '').trim() || name,
+        name: name.replace(/(肠溶片|控释片|缓释片|咀嚼片|片|肠溶胶囊|胶囊|颗粒|散|口服溶液|滴剂|干混悬剂|混悬液|鼻喷雾剂)$/, '') || name,
         approvalNumber: `国药准字H2026${String(1000 + i * 13).padStart(4, '0')}`,
         manufacturer: makers[i % makers.length],
       }
@@ -223,9 +223,9 @@ function herbalDrugs(): CatalogueDrug[] {
   })
 }
 
-// The demo doctor's common drugs: 14 western, 10 herbal.
-const COMMON_WESTERN = [3001, 3002, 3003, 3006, 3007, 3010, 3014, 3019, 3022, 3028, 3029, 3037, 3038, 3041]
-const COMMON_HERBS = [4001, 4002, 4003, 4004, 4005, 4006, 4010, 4014, 4017, 4020]
+// The demo doctor's common drugs: more than a page of each kind.
+const COMMON_WESTERN = [3001, 3002, 3003, 3006, 3007, 3010, 3012, 3014, 3016, 3018, 3019, 3021, 3022, 3024, 3026, 3028, 3029, 3031, 3033, 3037, 3038, 3041]
+const COMMON_HERBS = [4001, 4002, 4003, 4004, 4005, 4006, 4007, 4008, 4009, 4010, 4011, 4012, 4013, 4014, 4015, 4016, 4017, 4018, 4019, 4020, 4023, 4025]
 
 export function seedPharmacy(doctorId: string): PharmacySeed {
   return {

@@ -259,7 +259,7 @@ describe('the picker: taking drugs into the prescription', () => {
   it('shows the common drugs first, loaded once; tab changes clear the search and start again', async () => {
     const { app, seen } = await open(picker({ diagnose: '高血压', prescriptionId: '77' }))
     expect(texts('.van-tab')).toEqual(['常用药品', '全部药品'])
-    expect(names()).toHaveLength(14)
+    expect(names()).toHaveLength(20)
     expect(bodies(seen, COMMON)[0]).toEqual({ pageNo: 1, pageSize: 20, name: '', categorys: [4], departmentIds: '' })
     await type(app, '阿')
     await chooseTab(app, '全部药品')
@@ -299,6 +299,7 @@ describe('the picker: taking drugs into the prescription', () => {
   ])('opens the dosage page for %s, the page-wide word following', async (_case, category, start, word, options) => {
     setLines(start)
     const { app } = await open(picker({ category }))
+    await chooseTab(app, '全部药品')
     await click(app, find('.drug-card', '硝苯地平控释片').querySelector('.drug-action')!)
     expect(topPage()?.route).toBe('pages-menu/mypharmacy/drugDosage')
     expect(topPage()?.options).toEqual({ id: '3001', ...options })

@@ -6,7 +6,7 @@ import { navigateTo, onLoad, onReachBottom, onShow, routeUrl } from '@/platform/
 import { toast } from '@/platform/ui'
 import { isRecord } from '@/platform/json'
 import { $api } from '@/api'
-import { isCode200, isSuccess, messageOf } from '@/api/request'
+import { isCode200, isSuccess, messageOf, type ResultEnvelope } from '@/api/request'
 import { getRecord } from '@/utils/token'
 import { firstAddress, isIdShaped } from '@/common/ids'
 import { PAGE_SIZE, readPage, usePagedList } from '@/common/pagedList'
@@ -202,7 +202,7 @@ export function useDrugCatalogue(variant: CatalogueVariant) {
     state.adding = true
     const answer = await $api.pharmacyApi.addCommonUseCommodity({ commodityId: drug.id })
     state.adding = false
-    if (!isSuccess(answer as never)) {
+    if (!isSuccess(answer as ResultEnvelope)) {
       toast(messageOf(answer))
       return
     }

@@ -10,7 +10,7 @@ import { NetworkFailureAnswer } from '@/api/request'
 import { answerDialog, bodies, calls, click, COMMON, commonIds, DELETE, find, reachBottom, shown, texts } from './testing'
 
 const PHARMACY = '/pages-menu/mypharmacy/mypharmacy'
-const names = () => texts('.pharmacy__name')
+const names = () => texts('.drug-card__name')
 const header = () => texts('.pharmacy__title')[0]
 const chip = (name: string) => find('.label-chips__chip', name)
 
@@ -24,31 +24,34 @@ async function openPharmacy() {
 describe('my pharmacy', () => {
   it('lists the common drugs 20 at a time with the count, kind badge, pack and price', async () => {
     const { app, seen } = await openPharmacy()
-    // 24 common drugs in the seed: 14 western, 10 herbal.
-    expect(header()).toBe('常用药品列表（24）')
+    // 44 common drugs in the seed: 22 western, 22 herbal.
+    expect(header()).toBe('常用药品列表（44）')
     expect(names()).toHaveLength(20)
-    const card = shown('.pharmacy__card')[0]
+    const card = shown('.drug-card')[0]
     expect(card.textContent).toMatch(/中药|成药/)
-    expect(card.querySelector('.pharmacy__price')?.textContent).toMatch(/^\d+(\.\d+)?元$/)
+    expect(card.querySelector('.drug-card__price')?.textContent).toMatch(/^\d+(\.\d+)?元$/)
     expect(card.textContent).toContain('删除')
     await reachBottom(app)
-    expect(names()).toHaveLength(24)
+    await reachBottom(app)
+    expect(names()).toHaveLength(44)
+    expect(new Set(names()).size).toBe(44)
     await reachBottom(app)
     expect(bodies(seen, COMMON)).toEqual([
       { pageNo: 1, pageSize: 20, categorys: [] },
       { pageNo: 2, pageSize: 20, categorys: [] },
+      { pageNo: 3, pageSize: 20, categorys: [] },
     ])
   })
 
   it('asks every page, and the list after a deletion, with the kinds selected now', async () => {
     const { app, seen } = await openPharmacy()
     await click(app, chip('饮片'))
-    expect(header()).toBe('常用药品列表（10）')
-    expect(shown('.pharmacy__card').every((c) => c.textContent?.includes('中药'))).toBe(true)
+    expect(header()).toBe('常用药品列表（22）')
+    expect(shown('.drug-card').every((c) => c.textContent?.includes('中药'))).toBe(true)
     await click(app, find('.drug-action', '删除'))
     await answerDialog(app, true)
     expect(toastText()).toBe('删除成功')
-    expect(header()).toBe('常用药品列表（9）')
+    expect(header()).toBe('常用药品列表（21）')
     await click(app, chip('成药'))
     await reachBottom(app)
     await click(app, chip('饮片'))
@@ -111,25 +114,25 @@ describe('my pharmacy', () => {
     answer('post', COMMON, body, status)
     await reachBottom(app)
     expect(names()).toHaveLength(20)
-    expect(header()).toBe('常用药品列表（24）')
+    expect(header()).toBe('常用药品列表（44）')
     expect(toastText()).toBe('')
   })
 
   it('lists the drugs again on every show, so one added elsewhere is there on return', async () => {
     const { app, seen } = await openPharmacy()
-    await click(app, shown('.pharmacy__info')[0])
+    await click(app, shown('.drug-card__info')[0])
     expect(topPage()?.route).toBe('pages-menu/mypharmacy/drugDetail')
     hospital().commonDrugs.push({ id: 99001, doctorId: '10001', commodityId: 3040 })
     await navigateBack()
     await app.settle()
-    expect(header()).toBe('常用药品列表（25）')
+    expect(header()).toBe('常用药品列表（45）')
     expect(bodies(seen, COMMON)).toHaveLength(2)
   })
 
   it('opens the detail with the entry\'s drug only, and the catalogue from its footer', async () => {
     const { app } = await openPharmacy()
     const name = names()[0]
-    await click(app, shown('.pharmacy__info')[0])
+    await click(app, shown('.drug-card__info')[0])
     const options = topPage()!.options
     expect(Object.keys(options)).toEqual(['data'])
     expect(parseJsonParam<{ name?: string }>(options.data, {}).name).toBe(name.replace(/^(成药|中药)/, ''))

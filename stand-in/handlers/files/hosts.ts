@@ -34,6 +34,11 @@ function picture(name: string): Response {
     // A small landscape for covers and certificates.
     return svg(`<rect width="160" height="120" fill="${color}"/><circle cx="118" cy="34" r="14" fill="#fff" opacity=".85"/><path d="M0 120 L52 58 L88 96 L112 72 L160 120 Z" fill="#fff" opacity=".6"/>`, 160, 120)
   }
+  if (/^drug-/.test(base)) {
+    // A drug box with a capsule; the picture's number in the corner tells the pictures of one drug apart.
+    const n = base.split('-').pop()
+    return svg(`<rect width="120" height="120" rx="14" fill="${color}"/><rect x="22" y="30" width="76" height="60" rx="8" fill="#fff" opacity=".9"/><g transform="rotate(-30 60 60)"><rect x="36" y="50" width="48" height="20" rx="10" fill="${color}"/><rect x="60" y="50" width="24" height="20" rx="0" fill="#fff" opacity=".5"/></g><text x="104" y="112" font-size="16" text-anchor="end" fill="#fff" font-family="sans-serif">${n}</text>`)
+  }
   const label = base.slice(-2).toUpperCase()
   return svg(`<rect width="120" height="120" rx="18" fill="${color}"/><text x="60" y="72" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`)
 }

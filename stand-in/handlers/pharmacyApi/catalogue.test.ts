@@ -30,7 +30,7 @@ describe('stand-in pharmacy', () => {
     const page = await list({ name: '美托洛尔' })
     expect(page.records.map((r) => r.isCommonly)).toEqual(['0'])
     const mine = await $api.pharmacyApi.commonUseCommodity({ data: { pageNo: 1, pageSize: 100, categorys: [] } })
-    expect((mine.result as Page).total).toBe(24)
+    expect((mine.result as Page).total).toBe(44)
     // Another doctor's entry cannot be deleted.
     const refused = await $api.pharmacyApi.deleteCommonUseCommodity({ params: { id: 7777 } })
     expect(refused).toMatchObject({ success: false })
@@ -50,7 +50,7 @@ describe('stand-in pharmacy', () => {
   it('gives a copy of the prescribing records that changes nothing when changed', () => {
     const copy = prescribing()
     copy.commonDrugs.length = 0
-    expect(hospital().commonDrugs.length).toBe(24)
+    expect(hospital().commonDrugs.length).toBe(44)
   })
 
   it('answers a doctor without a profile with a refusal', async () => {
