@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string
   readonly VITE_ONE_TAP_FUNCTION?: string
   readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_CARD_BIN_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 interface ImportMeta {

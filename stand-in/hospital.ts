@@ -14,6 +14,7 @@ import type {
 } from '@/types'
 import { seedHospital } from './seed'
 import type { CatalogueDrug, CommonDrugRow } from './seed/pharmacy'
+import type { StoredFeedback, WalletBook } from './seed/wallet'
 
 export interface AccountRow {
   id: string
@@ -74,6 +75,9 @@ export interface Hospital {
   /** Operation path -> the message its next call is refused with (scripted by journeys and tests). */
   refusals: Map<string, string>
   nextId: number
+  /** Points, withdrawal passwords, settlement accounts, bank cards and withdrawals */
+  wallet: WalletBook
+  feedback: StoredFeedback[]
 }
 
 export const DEMO = {

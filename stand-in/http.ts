@@ -73,3 +73,12 @@ export function withDoctor(run: (doctor: DoctorProfile, account: AccountRow, req
     return run(doctor, account, request, params)
   })
 }
+
+export function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "YYYY-MM-DD HH:mm:ss", the way the server writes times. */
+export function serverTime(d = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}

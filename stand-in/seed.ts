@@ -2,6 +2,7 @@
 import type { Hospital } from './hospital'
 import type { ArticleRecord, DoctorProfile } from '@/types'
 import { seedPharmacy } from './seed/pharmacy'
+import { feedbackTypes, seedFeedback, seedWallet } from './seed/wallet'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -147,6 +148,7 @@ export function seedHospital(): Hospital {
       frequency: ['每日一次', '每日两次', '每日三次', '每晚一次', '必要时'].map((text) => ({ text })),
       usage: ['口服', '外用', '含服', '舌下含服', '静脉滴注'].map((text) => ({ text })),
       company: ['片', '粒', '袋', '毫升', '支', '喷', '滴', 'g'].map((text) => ({ text })),
+      feed_back: feedbackTypes(),
       article_category: [
         { text: '健康', value: 3 },
         { text: '慢病', value: 5 },
@@ -161,5 +163,7 @@ export function seedHospital(): Hospital {
     ...seedPharmacy('10001'),
     refusals: new Map(),
     nextId: 20000,
+    wallet: seedWallet(),
+    feedback: seedFeedback(),
   }
 }

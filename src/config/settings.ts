@@ -35,6 +35,10 @@ export const settings = {
   oneTapFunction: text(env.VITE_ONE_TAP_FUNCTION, 'getPhoneNumber'),
   /** The hospital server's messaging account: counters and the hospital's own cards come only from it. */
   hospitalImAccount: text(env.VITE_HOSPITAL_IM_ACCOUNT, 'velquor_server'),
+  /** The public card-BIN service that names a card's bank; https only. */
+  cardBinUrl: text(env.VITE_CARD_BIN_URL, 'https://cardbin.velquor.example').replace(/\/+$/, ''),
+  /** The operator's customer-service phone, shown in the service settings' tips. */
+  servicePhone: text(env.VITE_SERVICE_PHONE, '400-860-2468'),
   /** Shown where an avatar is missing. */
   defaultAvatar: text(env.VITE_DEFAULT_AVATAR, 'https://file.velquor.example/images/default-avatar.png'),
 }

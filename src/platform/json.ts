@@ -12,3 +12,8 @@ export function parseJson<T>(text: unknown, fallback: T): T {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/** The records of a list from outside; null when it is no list (the caller keeps what it has). */
+export function listOf<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? value.filter(isRecord).map((v) => v as T) : null
+}

@@ -246,3 +246,4 @@ export interface QuickPatientForm {
 
 export type { CommodityDetail, CommodityRecord, CommonUseEntry, DepartmentOption, CommodityQuery } from './pharmacy'
 export type { DrugUsage, EditorDrugLine } from './prescription'
+export * from './wallet'

@@ -1,11 +1,14 @@
 // What the demo panel and the journeys can make the hospital do, by name.
 import { hospital } from '../hospital'
 import { firstConsultationTeam, imStandIn, postCounter, postPatientMessage } from '../im'
+import { saveHospital } from '../persist'
+import { incomeArrives, payOldestWithdrawal, replyLatestFeedback } from '../wallet'
 import type { DoctorProfile, ImMessage } from '@/types'
 
 export interface DemoAction {
   label: string
-  run(): ImMessage
+  /** The message the hospital posted, when the action posts one. */
+  run(): ImMessage | void
 }
 
 function doctor(): DoctorProfile {
@@ -33,6 +36,21 @@ export const demoActions: DemoAction[] = [
       return postPatientMessage(teamId, '医生您好，我想再问一下用药的事情')
     },
   },
+  {
+    label: '收入到账',
+    run() {
+      incomeArrives()
+      saveHospital()
+    },
+  },
+  {
+    label: '提现到账',
+    run() {
+      payOldestWithdrawal()
+      saveHospital()
+    },
+  },
+  { label: '反馈回复', run: () => replyLatestFeedback() },
 ]
 
 /** Whether the doctor's app would hear a message now, or only with its offline list later. */

@@ -7,6 +7,7 @@ import { saveHospital } from '../persist'
 import { imStandIn, persistWith, postCounter, postPatientMessage, resetImStandIn } from '../im'
 import { mountDemoPanel } from './panel'
 import { prescribingHooks } from './prescribing'
+import { walletHooks } from '../wallet'
 
 /**
  * Opens a stand-in session for the account of that phone number and stores the keys a sign-in and
@@ -39,6 +40,7 @@ export function demoHooks() {
     /** Clients the messaging service has seen in this page load, and how many are signed in. */
     imClients: () => imStandIn().clients(),
     ...prescribingHooks(),
+    ...walletHooks(saveHospital),
   }
 }
 

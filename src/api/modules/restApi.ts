@@ -11,7 +11,7 @@ export const restApi = {
   addArticle: (o: RequestOptions) => API<ResultEnvelope>('/article/addArticle', 'POST', o),
   updateArticle: (o: RequestOptions) => API<ResultEnvelope>('/article/updateArticle', 'PUT', o),
   articleDetailById: (o: { id: Id }) => API<ResultEnvelope<ArticleRecord>>('/article/articleDetail?id=' + seg(o.id), 'GET', o),
-  feedBackAdd: (o: RequestOptions) => API<unknown>('/api/user/feedBack/add', 'POST', o),
+  feedBackAdd: (o: RequestOptions) => API<ResultEnvelope>('/api/user/feedBack/add', 'POST', o),
   feedBackList: (o?: RequestOptions) => API<ResultEnvelope>('/api/user/feedBack/queryList', 'GET', o),
   // The feedback categories are the dictionary "feed_back".
   feedBackType: (o?: RequestOptions) => API<ResultEnvelope>('/sys/dict/getDictListByCode?dictCode=feed_back', 'GET', o),

@@ -1,7 +1,7 @@
 // Articles: the recommended list and the home strip, the doctor's own drafts and articles, the editor's
 // saves, one article, the article labels and the server dictionaries.
 import { HttpResponse } from 'msw'
-import { api, body, ok, query, refuse, withAccount, withDoctor } from '../../http'
+import { api, body, ok, query, refuse, serverTime, two, withAccount, withDoctor } from '../../http'
 import { hospital, newId, sameId } from '../../hospital'
 import type { ArticleRecord, DoctorProfile } from '@/types'
 
@@ -11,15 +11,6 @@ interface ListQuery {
   isReferrer: number
   category: string | number
   lables: unknown
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "YYYY-MM-DD HH:mm:ss", the way the server writes times. */
-function serverTime(d = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 function pageOf(rows: ArticleRecord[], pageNo: unknown, pageSize: unknown) {
