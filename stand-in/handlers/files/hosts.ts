@@ -30,7 +30,7 @@ function picture(name: string): Response {
     // A head and shoulders on a round tile.
     return svg(`<circle cx="60" cy="60" r="60" fill="${color}"/><circle cx="60" cy="46" r="20" fill="#fff" opacity=".92"/><path d="M24 104c4-22 20-32 36-32s32 10 36 32z" fill="#fff" opacity=".92"/>`)
   }
-  if (/article|banner|cert|work|grade|sign/i.test(base)) {
+  if (/article|banner|cert|work|grade|sign|feedback|S2022012911000011/i.test(base)) {
     // A small landscape for covers and certificates.
     return svg(`<rect width="160" height="120" fill="${color}"/><circle cx="118" cy="34" r="14" fill="#fff" opacity=".85"/><path d="M0 120 L52 58 L88 96 L112 72 L160 120 Z" fill="#fff" opacity=".6"/>`, 160, 120)
   }
