@@ -93,7 +93,7 @@ describe('feedback page', () => {
     const seen = recordRequests()
     const app = await openFeedback()
     expect(dot(app)).toBe(true)
-    await untilQuiet(app, () => top(app).find('[aria-label="反馈回复"]').trigger('click'))
+    await untilQuiet(app, () => top(app).find('[aria-label="意见反馈列表"]').trigger('click'))
     expect(seen.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['/api/user/feedBack/isReadAll'])
     expect(topPage()?.route).toBe('pages-member/serviceSet/feedBackList')
     expect(top(app).text()).toContain('回复：感谢您的建议，我们会在后续版本中加入。')
