@@ -5,6 +5,7 @@ import { server } from '@stand-in/node'
 import { settings } from '@/config/settings'
 import { answer, openApp, recordRequests, type OpenedApp } from '@/test/app'
 import { topPage } from '@/platform/navigation'
+import { NetworkFailureAnswer } from '@/api/request'
 import { fill, inputValue, tap, top, untilQuiet, watchFeedback } from '@/pages/login/testKit'
 import { hospital } from '@stand-in/hospital'
 import { signInWallet } from '@/pages-member/withdrawal/testing'
@@ -93,6 +94,14 @@ describe('card form', () => {
     await pickBank(app, '长江银行')
     await untilQuiet(app, () => new Promise((r) => setTimeout(r, 60)))
     expect(bankRow(app).text()).toContain('长江银行')
+  })
+
+  it('a picked bank keeps its title when its details cannot be read', async () => {
+    answer('get', '/sys/dict/getInfoByValue', NetworkFailureAnswer)
+    const app = await openForm()
+    await pickBank(app, '长江银行')
+    expect(bankRow(app).find('.card-form__bank').text()).toBe('长江银行')
+    expect(bankRow(app).find('img').exists()).toBe(false)
   })
 
   it.each([
