@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { onLaunch, onAppHide, entryDecided } from './appShell'
+import { onLaunch, onAppHide, entryDecided, resetAppShell, ENTRY_DECISION_FALLBACK } from './appShell'
 import { AppGlobals, resetAppGlobals } from './appGlobals'
 import { pushScript, type LaunchPush, type PushEventKind } from '@/platform/push'
 import { setPlatform } from '@/platform/device'
@@ -16,7 +16,10 @@ import { launchPushFor } from '@stand-in/push'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 
-beforeEach(() => vi.mocked(toast).mockClear())
+beforeEach(() => {
+  vi.mocked(toast).mockClear()
+  resetAppShell()
+})
 
 const DEMO_ACCOUNT = 'u1001'
 
@@ -273,4 +276,48 @@ describe('launch push', () => {
     await app.settle()
     expect(routes()).toEqual(['pages/login/start'])
   })
+
+  it.each([
+    ['never decides (it failed to load)', Entry],
+    [
+      'throws while it loads',
+      defineComponent({
+        name: 'BrokenEntry',
+        setup() {
+          throw new Error('entry page broke')
+        },
+      }),
+    ],
+  ])('an entry page that %s: the pushed page opens all the same after the fallback delay', async (_name, page) => {
+    onTestFinished(overridePage('pages/login/start', page))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      pushScript.set({ launchPush: launchPushFor('/pages-member/evaluate/evaluateList') })
+      onLaunch()
+      await reLaunch('/pages/login/start').catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(ENTRY_DECISION_FALLBACK - 10)
+      expect(routes()).toEqual(['pages/login/start'])
+      await vi.advanceTimersByTimeAsync(10)
+      await flushPromises()
+      expect(routes()).toEqual(['pages/login/start', 'pages-member/evaluate/evaluateList'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a second launch call adds no second set of listeners and opens the push once', async () => {
+    pushScript.set({ launchPush: launchPushFor('/pages-member/evaluate/evaluateList'), registrationId: 'rid-1' })
+    onLaunch()
+    onLaunch()
+    const app = await openApp('/pages/login/start')
+    entryDecided()
+    await app.settle()
+    expect(routes()).toEqual(['pages/login/start', 'pages-member/evaluate/evaluateList'])
+    pushScript.raise('notification')
+    expect(pushScript.badge()).toBe(1)
+    expect(pushScript.calls().filter((c) => c === 'init')).toHaveLength(1)
+  })
 })
+

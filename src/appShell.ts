@@ -16,16 +16,26 @@ let idAsks = 0
 let idAskApplied = 0
 let markEntryDecided: () => void = () => undefined
 let entryDecision = Promise.resolve()
+let launched = false
+
+/** The launch push waits this long at most for the entry page (which may fail to load or throw). */
+export const ENTRY_DECISION_FALLBACK = 3000
 
 function warn(what: string) {
   return (err: unknown) => console.warn(`[push] ${what} failed`, err)
 }
 
+/** The launch handler runs once per app process: a second call must not add a second set of listeners. */
 export function onLaunch(): void {
+  if (launched) return
+  launched = true
   badgeCount = 0
   idAsks = 0
   idAskApplied = 0
-  entryDecision = new Promise<void>((resolve) => (markEntryDecided = resolve))
+  entryDecision = new Promise<void>((resolve) => {
+    markEntryDecided = resolve
+    setTimeout(resolve, ENTRY_DECISION_FALLBACK)
+  })
 
   if (isIos()) iosSetUp()
 
@@ -36,6 +46,12 @@ export function onLaunch(): void {
   push.onCustomMessage(raiseBadge)
   push.onLocalNotification(raiseBadge)
   void openLaunchPush().catch(warn('launch push'))
+}
+
+/** Tests start each case with a fresh launch. */
+export function resetAppShell(): void {
+  launched = false
+  markEntryDecided()
 }
 
 /** The app went to the background: the badge shown is cleared, the count is kept. */
@@ -105,7 +121,8 @@ async function openLaunchPush(): Promise<void> {
     console.warn(`[push] the launch push names no page of the app: ${parseRoute(url).path}`)
     return
   }
-  // Opened after the entry page's relaunch, so the page is not swept away by it.
+  // Opened after the entry page's relaunch, so the page is not swept away by it; without a decision
+  // (an entry page that failed to load or threw) it opens all the same after the fallback delay.
   await entryDecision
   await (isTabRoute(url) ? switchTab(url) : navigateTo(url)).catch(() => undefined)
 }

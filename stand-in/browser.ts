@@ -17,5 +17,5 @@ export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => saveHospital())
   await worker.start({ serviceWorker: { url: '/mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true })
-  console.info(`[stand-in] demo doctor ${DEMO.phone}, SMS code ${DEMO.smsCode}`)
+  console.info(`[stand-in] demo SMS code ${DEMO.smsCode} (the demo doctors' numbers are in the README)`)
 }

@@ -113,6 +113,14 @@ function failureAnswer(status: number, body: unknown): ResultEnvelope<null> {
   return { code: status, success: false, result: null, message }
 }
 
+/**
+ * The path as a log line may name it: without its query, which carries phone numbers, user ids and
+ * search texts, and a failure reason with any address's query cut off too.
+ */
+function logged(path: string, reason: string): string {
+  return `${path.split('?')[0]} failed: ${reason.replace(/\?[^\s'"]*/g, '')}`
+}
+
 function signInAgain(): void {
   token.clear()
   // Several answers may be 401 together: the sign-in page opens once.
@@ -129,7 +137,7 @@ export async function API<T = unknown>(path: string, method: string, options?: O
   const url = settings.apiUrl + path + queryText(path, m, options)
   const answer = await request({ url, method: m, headers: commonHeaders(path), data: bodyOf(m, options), timeout: REQUEST_TIMEOUT })
   if (!answer.ok) {
-    console.warn(`[request] ${m} ${path} failed: ${answer.errMsg}`)
+    console.warn(`[request] ${m} ${logged(path, answer.errMsg)}`)
     return { ...NetworkFailureAnswer } as T
   }
   if (answer.status === 200) return answer.data as T

@@ -3,23 +3,11 @@
 import store from '@/store'
 import { $api } from '@/api'
 import { isSuccess, messageOf, type ResultEnvelope } from '@/api/request'
-import { AppGlobals } from '@/appGlobals'
+import { dropImClient } from '@/libs/imController'
 import { TAB_MESSAGES } from '@/pages'
 import { reLaunch, removeTabBarBadge } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { clearAllKeys, LOGOUT_KEYS, removeKey } from '@/utils/token'
-
-/** Destroys the live instant-messaging client, if any, and forgets it. */
-export function dropImClient(): void {
-  const client = AppGlobals.imClient
-  AppGlobals.imClient = null
-  if (!client) return
-  try {
-    client.destroy()
-  } catch (err) {
-    console.warn('[session] the messaging client failed to close', err)
-  }
-}
 
 /** Logout: no server call; the entry page opens on a fresh stack. */
 export function goOut(): Promise<void> {

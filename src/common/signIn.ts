@@ -1,10 +1,13 @@
 // What every sign-in road shares: the push id it sends, the phone number rule, the keys it stores
 // and the relaunch of the home page.
 import { AppGlobals } from '@/appGlobals'
-import { token, getText } from '@/utils/token'
+import { ACCOUNT_KEYS, getRecord, getText, removeKey, token } from '@/utils/token'
 import { reLaunch } from '@/platform/navigation'
 import { isRecord } from '@/platform/json'
+import { hideToast } from '@/platform/ui'
 import { isSuccess, messageOf, type ResultEnvelope } from '@/api/request'
+import { endImClient } from '@/libs/imController'
+import { sameId } from '@/common/ids'
 import type { LoginResult, LoginUser, Id } from '@/types'
 
 /** The push registration id every sign-in body carries as `cid`. */
@@ -27,13 +30,27 @@ export interface SignInKeys {
   buindUserId?: Id | null
 }
 
+/**
+ * Another account on this phone (or none stored, after a logout): the previous account's chat client
+ * ends and its keys go, so none of its profile, ID number, messages or chat login reaches the new one.
+ * "phone", the device keys and the one-time flags stay. The same account signing in again keeps all.
+ */
+function leavePreviousAccount(next: LoginUser | undefined): void {
+  if (sameId(getRecord<LoginUser>('user').id, next?.id)) return
+  endImClient()
+  for (const key of ACCOUNT_KEYS) removeKey(key)
+}
+
 /** Stores the sign-in keys and opens the home page on a fresh stack. */
 export function completeSignIn(keys: SignInKeys): Promise<void> {
+  leavePreviousAccount(keys.user)
   token.set('token', keys.token)
   token.set('user', keys.user)
   token.set('phone', keys.phone)
   if (keys.firstLogin) token.set('firstLogin', 'login')
   if ('buindUserId' in keys) token.set('buindUserId', keys.buindUserId ?? '')
+  // The sign-in page's last toast ("验证码发送成功") belongs to it, not over the home page's first popup.
+  hideToast()
   return reLaunch('/pages/index/index')
 }
 

@@ -8,7 +8,7 @@ import { toast, actionSheet } from '@/platform/ui'
 import { isIos, setClipboard, makePhoneCall } from '@/platform/device'
 import { getRecord, getText, token } from '@/utils/token'
 import { ImDisconnected, ImLoggedIn } from '@/store/modules/im'
-import { imController } from '@/libs/imController'
+import { imController, isUsableImLogin } from '@/libs/imController'
 import type { ImLoginInfo } from '@/types'
 
 export interface ValueName<V = number> {
@@ -78,9 +78,10 @@ export async function callPhone(phone: string): Promise<void> {
 export function initIm(): void {
   // Screens may call this directly: a second client would hear every message twice.
   if (store.state.im.imstate !== ImDisconnected || AppGlobals.imClient) return
-  const login = getRecord<ImLoginInfo>('imInfo')
-  if (!login.accid && !login.imToken) return
-  new imController({ token: String(login.imToken ?? ''), account: String(login.accid ?? '') })
+  const stored = getRecord<ImLoginInfo>('imInfo')
+  const login = { token: stored.imToken, account: stored.accid }
+  // An incomplete login is skipped quietly: this check runs whenever any component is created.
+  if (isUsableImLogin(login)) new imController(login)
 }
 
 /** The start check: not logged in, no client yet, and a stored token and IM login. */

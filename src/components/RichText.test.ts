@@ -2,7 +2,7 @@
 // A real DOM parser: the sanitiser must hold against the browser's own parsing, which happy-dom does not mimic.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText, { cleanStyle } from './RichText.vue'
+import RichText, { cleanStyle, MAX_RICH_TEXT_DEPTH, MAX_RICH_TEXT_LENGTH, nestsDeeperThan, plainTextOf } from './RichText.vue'
 
 function draw(html: string): HTMLElement {
   const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
@@ -117,5 +117,54 @@ describe('cleanStyle', () => {
     ['behavior:url(x.htc);-moz-binding:url(x)', ''],
   ])('%s -> %s', (input, expected) => {
     expect(cleanStyle(input)).toBe(expected)
+  })
+})
+
+describe('RichText limits', () => {
+  const nested = (depth: number, tag = 'div') => `${`<${tag}>`.repeat(depth)}深处的文字${`</${tag}>`.repeat(depth)}`
+
+  it('draws a 100,000-deep body as its plain text at once, without sanitising it', () => {
+    const started = performance.now()
+    const root = draw(nested(100000))
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(root.textContent).toBe('深处的文字')
+    expect(root.querySelector('div')).toBeNull()
+  })
+
+  it('draws a body longer than the limit as plain text: tags gone, entities read, nothing run', () => {
+    const body = `<p onclick="window.__xss=1">甲 &amp; 乙 &lt;b&gt;</p><script>window.__xss=1</script><img src=x onerror=window.__xss=1>${'<p>段落</p>'.repeat(MAX_RICH_TEXT_LENGTH / 8)}`
+    const root = draw(body)
+    expect(root.children).toHaveLength(0)
+    expect(root.textContent?.startsWith('甲 & 乙 <b>段落段落')).toBe(true)
+    expect((window as unknown as { __xss?: number }).__xss).toBeUndefined()
+  })
+
+  it('sanitises a body at the limits as rich text', () => {
+    const root = draw(nested(MAX_RICH_TEXT_DEPTH))
+    const drawn = root.matches('.rich-text') ? root : root.querySelector('.rich-text')!
+    expect(drawn.querySelectorAll('div').length).toBe(MAX_RICH_TEXT_DEPTH)
+    expect(drawn.textContent).toBe('深处的文字')
+  })
+
+  it.each([
+    ['exactly the limit', nested(MAX_RICH_TEXT_DEPTH), false],
+    ['one deeper', nested(MAX_RICH_TEXT_DEPTH + 1), true],
+    ['many closed siblings', '<p>x</p>'.repeat(5000), false],
+    ['many unclosed paragraphs, which the browser closes itself', '<p>x'.repeat(5000), false],
+    ['void pictures and breaks', '<br><img src="https://a.example/a.png">'.repeat(5000), false],
+    ['"<div/>" that opens a div each time', '<div/>'.repeat(300), true],
+    ['a ">" inside a quoted attribute', `${'<span title="a>b">'.repeat(MAX_RICH_TEXT_DEPTH + 1)}x`, true],
+    ['tags inside a comment', `<!--${'<div>'.repeat(1000)}-->x`, false],
+    ['tags inside a script', `<script>${'<div>'.repeat(1000)}</script>x`, false],
+  ])('nesting: %s deeper than the limit = %s', (_name, html, deeper) => {
+    expect(nestsDeeperThan(html, MAX_RICH_TEXT_DEPTH)).toBe(deeper)
+  })
+
+  it.each([
+    ['<p>一</p><p>二</p>', '一二'],
+    ['a &lt; b &#38; c &#x4E2D; &nbsp;&unknown;', 'a < b & c 中 \u00a0&unknown;'],
+    ['<style>p{color:red}</style>文字<!-- 注释 -->', '文字'],
+  ])('plain text of %s', (html, text) => {
+    expect(plainTextOf(html)).toBe(text)
   })
 })

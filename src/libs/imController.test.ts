@@ -6,7 +6,9 @@ import { ImDisconnected, ImLoggedIn } from '@/store/modules/im'
 import { getRecord } from '@/utils/token'
 import { signInDemo, recordRequests } from '@/test/app'
 import { hospital } from '@stand-in/hospital'
-import { imStandIn, postCounter, postPatientMessage, SERVER_ACCOUNT } from '@stand-in/im'
+import { imStandIn, patientAccount, postCounter, postCustomFrom, postPatientMessage, SERVER_ACCOUNT } from '@stand-in/im'
+import { imStartCheck } from '@/common/whole'
+import { token } from '@/utils/token'
 import type { ConversationRecord, DoctorProfile, ImMessage } from '@/types'
 import { imController, onImEvent, REFRESH_DELAY } from './imController'
 
@@ -64,6 +66,61 @@ describe('starting', () => {
   })
 })
 
+describe('a login that cannot succeed', () => {
+  it('a refused login (a stale token) ends the client; the next start check begins a fresh one from the stored login', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    signInDemo()
+    token.set('imInfo', { accid: 'doc_10001', name: '林清', imToken: 'im-token-stale' })
+    imStartCheck()
+    expect(AppGlobals.imClient).not.toBeNull()
+    await flushPromises()
+    expect(AppGlobals.imClient).toBeNull()
+    expect(store.state.im.imstate).toBe(ImDisconnected)
+    // The home page's refresh stores the profile's current login.
+    token.set('imInfo', { accid: 'doc_10001', name: '林清', imToken: 'im-token-10001' })
+    imStartCheck()
+    await flushPromises()
+    expect(store.state.im.imstate).toBe(ImLoggedIn)
+    expect(imStandIn().clients()).toEqual({ seen: 2, online: 1 })
+  })
+
+  it('a network that is down is no refusal: the client stays and comes back by itself', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    imStandIn().dropConnection()
+    await connect()
+    const client = AppGlobals.imClient
+    expect(client).not.toBeNull()
+    imStandIn().reconnect()
+    await flushPromises()
+    expect(AppGlobals.imClient).toBe(client)
+    expect(store.state.im.imstate).toBe(ImLoggedIn)
+  })
+
+  it.each([
+    ['an empty token', { token: '', account: 'doc_10001' }],
+    ['an empty account', { token: 'im-token-10001', account: '' }],
+    ['blanks', { token: '  ', account: 'doc_10001' }],
+    ['a token that is no text', { token: 10001 as unknown as string, account: 'doc_10001' }],
+  ])('%s starts no client', (_name, login) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    new imController(login)
+    expect(AppGlobals.imClient).toBeNull()
+    expect(imStandIn().clients().seen).toBe(0)
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('im-token-10001')
+  })
+
+  it('the start check passes over a stored login with an empty token, quietly', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    signInDemo()
+    token.set('imInfo', { accid: 'doc_10001', name: '林清', imToken: '' })
+    imStartCheck()
+    expect(AppGlobals.imClient).toBeNull()
+    expect(warn).not.toHaveBeenCalled()
+  })
+})
+
 describe('connection events', () => {
   it('move imstate 0 on a loss, 1 on the attempt and 2 on the login, with their log words', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -98,6 +155,50 @@ describe('server counters', () => {
     expect(read()).toEqual(expected)
     expect(rawCount()).toBe(0)
     expect(refreshes).toHaveLength(0)
+  })
+
+  it.each([
+    ['doctorIndexRefreshIndex', 'checkStatus', () => store.state.checkStatus],
+    ['doctorRecipeWaitCount', 'recipeCount', () => store.state.recipenum],
+    ['feedBack', 'checkStatus', () => store.state.feedbacknum],
+    ['patientApplyCount', 'patientApplyCount', () => store.state.patientApplynum],
+  ])('%s: numeric text is stored as a number, any other text leaves the counter as it was', async (type, field, read) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    signInDemo()
+    await connect()
+    postCounter(type, { [field]: '5' })
+    await flushPromises()
+    expect(read()).toBe(5)
+    for (const junk of ['', 'abc', '1e3', ' ', null]) postCounter(type, { [field]: junk })
+    await flushPromises()
+    expect(read()).toBe(5)
+    postCounter(type, { [field]: '0' })
+    await flushPromises()
+    expect(read()).toBe(0)
+    expect(rawCount()).toBe(0)
+  })
+
+  it('a new-order counter keeps its counts as numbers and leaves out a count that is none', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await connect()
+    postCounter('doctorIndexWaitCount', { totalCount: '12', textCount: 'abc', phoneCount: 2, videoCount: '1e3' })
+    await flushPromises()
+    expect(store.state.ordernum).toEqual({ type: 'doctorIndexWaitCount', totalCount: 12, phoneCount: 2 })
+  })
+
+  it.each([
+    ['a patient', () => patientAccount('7001')],
+    ['an assistant', () => 'assis_201'],
+  ])('the same record from %s is a chat message, never a counter', async (_name, from) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    signInDemo()
+    await connect()
+    const sent = postCustomFrom(from(), { type: 'patientApplyCount', patientApplyCount: 99 })
+    postCustomFrom(from(), { type: 'doctorIndexRefreshIndex', checkStatus: 1 })
+    await flushPromises()
+    expect(store.state.patientApplynum).toBeUndefined()
+    expect(store.state.checkStatus).toBeUndefined()
+    expect(raw().get(`p2p-${from()}`)?.get(sent.time)?.attach).toEqual({ type: 'patientApplyCount', patientApplyCount: 99 })
   })
 
   it('a pending-application count also lands in the stored profile', async () => {
@@ -175,6 +276,30 @@ describe('the chat road', () => {
     vi.advanceTimersByTime(REFRESH_DELAY)
     expect(refreshes).toHaveLength(3)
     expect(store.state.im.imstate).toBe(ImLoggedIn)
+  })
+
+  it.each([
+    ['no conversation', { sessionId: undefined, time: 1 }],
+    ['an empty conversation', { sessionId: '', time: 1 }],
+    ['a conversation that is no text', { sessionId: 7001, time: 1 }],
+    ['no time', { sessionId: 'team-1', time: undefined }],
+    ['a time that is no number', { sessionId: 'team-1', time: 'yesterday' }],
+    ['a time before the epoch', { sessionId: 'team-1', time: -5 }],
+  ])('a live or offline message with %s is dropped, with a warning that names none of its content', (_name, fields) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const message = { type: 'text', body: '我的血压是150', from: 'user_7001', ...fields }
+    onImEvent({ type: 'msg', message } as never)
+    onImEvent({ type: 'syncOfflineMsgs', messages: [message, { sessionId: 'team-2', time: 9, type: 'text', body: 'kept' }] } as never)
+    expect(rawCount()).toBe(1)
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/150|user_7001/)
+  })
+
+  it('a time given as numeric text is filed under that time', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onImEvent({ type: 'msg', message: { sessionId: 'team-1', time: '1700000000000', type: 'text', body: 'x' } } as never)
+    expect(raw().get('team-1')?.has(1700000000000)).toBe(true)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openApp } from '@/test/app'
+import { openApp, visibleText } from '@/test/app'
 import { navigateBack, routeUrl, topPage } from '@/platform/navigation'
 import { setFullscreen } from '@/platform/device'
 import { settings } from '@/config/settings'
@@ -40,11 +40,21 @@ describe('web-page viewer', () => {
   it.each([
     ['the service host', `${settings.apiUrl}/some/page.html`],
     ['the web host', QUALIFICATION],
-    ['the file host', `${settings.fileHost}/docs/notice.html`],
     ['the forum host', `${settings.bbsUrl}topic/1`],
-  ])('opens an https page of %s', async (_case, url) => {
+  ])('opens an https page of %s in a frame that cannot navigate the app', async (_case, url) => {
     await openApp(viewer(url))
     expect(frame()?.getAttribute('src')).toBe(url)
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
+  })
+
+  it('opens of the file host only the agreements the server lists: its other addresses are uploads', async () => {
+    const listed = `${settings.fileHost}/xieyi/doctor/license-2.html`
+    hospital().agreements.push({ title: '《服务协议》', linkUrl: listed, businessType: 'LOGIN' })
+    await openApp(viewer(listed))
+    expect(frame()?.getAttribute('src')).toBe(listed)
+    await openApp(viewer(`${settings.fileHost}/uploads/f20001-page.html`))
+    expect(frame()).toBeNull()
+    expect(visibleText()).toContain('无法打开该页面')
   })
 
   it.each([

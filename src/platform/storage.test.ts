@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, setStorage, setStorageBackend, memoryBackend } from './storage'
 
 describe('storage', () => {
@@ -46,7 +46,38 @@ describe('storage', () => {
   it('writes without waiting and resolves once written', async () => {
     const done = setStorage('imfail', '{"t":[]}')
     expect(getStorageSync('imfail')).toBe('')
-    await done
+    await expect(done).resolves.toBe(true)
     expect(getStorageSync('imfail')).toBe('{"t":[]}')
+  })
+
+  describe('a write the phone refuses', () => {
+    function fullStorage() {
+      const backend = memoryBackend()
+      backend.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+      setStorageBackend(backend)
+      return vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    }
+
+    it('reports false instead of throwing, and logs the key but not the value', () => {
+      const warn = fullStorage()
+      expect(setStorageSync('token', 'tk-secret-1')).toBe(false)
+      expect(getStorageSync('token')).toBe('')
+      expect(JSON.stringify(warn.mock.calls)).toContain('token')
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('tk-secret-1')
+    })
+
+    it('resolves the write without waiting as a failure instead of hanging', async () => {
+      fullStorage()
+      await expect(setStorage('imfail', '{"t":[]}')).resolves.toBe(false)
+    })
+
+    it('refuses a value that cannot be stored (a cycle) the same way', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const cycle: Record<string, unknown> = {}
+      cycle.self = cycle
+      await expect(setStorage('imfail', cycle)).resolves.toBe(false)
+    })
   })
 })

@@ -55,8 +55,19 @@ export function getStorageSync(key: string): StoredValue {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  current().setItem(PREFIX + key, JSON.stringify({ v: value ?? null }))
+/**
+ * Stores the value; false when the phone refused the write (storage full, a value that cannot be kept).
+ * It never throws: a full storage must not break the screen that writes.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
+  try {
+    current().setItem(PREFIX + key, JSON.stringify({ v: value ?? null }))
+    return true
+  } catch (err) {
+    // The key only: the value may be a token or a profile.
+    console.warn(`[storage] "${key}" was not written:`, err instanceof Error ? err.name : 'error')
+    return false
+  }
 }
 
 export function removeStorageSync(key: string): void {
@@ -68,12 +79,9 @@ export function clearStorageSync(): void {
   for (const k of b.keys()) if (k.startsWith(PREFIX)) b.removeItem(k)
 }
 
-/** A write the caller does not wait for; resolves once it is done. */
-export function setStorage(key: string, value: unknown): Promise<void> {
+/** A write the caller does not wait for; resolves once it is done: true when written, false when refused. */
+export function setStorage(key: string, value: unknown): Promise<boolean> {
   return new Promise((resolve) => {
-    setTimeout(() => {
-      setStorageSync(key, value)
-      resolve()
-    }, 0)
+    setTimeout(() => resolve(setStorageSync(key, value)), 0)
   })
 }

@@ -169,4 +169,18 @@ describe('drug lines', () => {
     store.commit('drug/deldrRecipeDetails', 0)
     expect(store.state.drug.drRecipeDetails).toEqual([{ commodityId: 2 }, { commodityId: 3 }])
   })
+
+  it.each([
+    ['-1', -1],
+    ['no position', undefined],
+    ['past the end', 3],
+    ['a fraction', 0.5],
+    ['a text', '1'],
+    ['NaN', Number.NaN],
+  ])('removes nothing for %s', (_name, position) => {
+    const store = createAppStore()
+    store.commit('drug/setdrRecipeDetails', [{ commodityId: 1 }, { commodityId: 2 }, { commodityId: 3 }])
+    store.commit('drug/deldrRecipeDetails', position)
+    expect(store.state.drug.drRecipeDetails.map((l) => l.commodityId)).toEqual([1, 2, 3])
+  })
 })

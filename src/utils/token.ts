@@ -7,8 +7,9 @@ export const token = {
   get(key: string): StoredValue {
     return getStorageSync(key)
   },
-  set(key: string, value: unknown): void {
-    setStorageSync(key, value)
+  /** False when the phone refused the write; nothing is thrown. */
+  set(key: string, value: unknown): boolean {
+    return setStorageSync(key, value)
   },
   /** Removes the access token (and "userInfo"); every other key stays. */
   clear(): void {
@@ -36,3 +37,6 @@ export const setKeyLater = setStorage
 
 /** The keys logout removes, in this order. */
 export const LOGOUT_KEYS = ['token', 'doctorInfo', 'buindUserId', 'user', 'doctorId', 'imInfo', 'firstLogin'] as const
+
+/** Everything bound to one account: what logout removes, and the chat rooms' queue of failed texts. */
+export const ACCOUNT_KEYS = [...LOGOUT_KEYS, 'imfail'] as const

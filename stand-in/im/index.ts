@@ -148,6 +148,15 @@ export function postCounter(type: string, fields: Record<string, unknown> = {}, 
   return structuredClone(message)
 }
 
+/**
+ * Any account of the service sends a custom record to a doctor, one to one: a patient who sends what
+ * looks like a counter, for instance. Nothing of the hospital changes.
+ */
+export function postCustomFrom(from: string, attach: Record<string, unknown>, doctor: DoctorProfile = demoDoctor()): ImMessage {
+  if (!current.account(from)) throw new Error(`[stand-in] no IM account ${from}`)
+  return structuredClone(current.carry({ from, scene: 'p2p', to: String(doctor.imAccId), type: 'custom', attach: { ...attach } }))
+}
+
 /** The patient's user writes into a consultation team. */
 export function postPatientMessage(teamId: string, text: string): ImMessage {
   const id = String(teamId)

@@ -3,7 +3,7 @@
 // token, teams have members, messages get ids and times, a lost connection queues what arrives and
 // hands it over as one offline list once the client is back.
 import { settings } from '@/config/settings'
-import type { ImClientOptions, ImConnection, ImEvent, ImEventHandler, ImOutgoing, ImService } from '@/platform/im'
+import { ImLoginRefused, type ImClientOptions, type ImConnection, type ImEvent, type ImEventHandler, type ImOutgoing, type ImService } from '@/platform/im'
 import type { ImMessage, ImScene } from '@/types'
 import { uploadedFiles } from '../uploads'
 
@@ -159,7 +159,7 @@ export class ImStandIn implements ImService {
       link.state = 'refused'
       this.links.delete(link)
       // A refused sign-in is not retried; the text names no secret.
-      throw new Error(`IM login refused for ${link.account || 'an empty account'}`)
+      throw new ImLoginRefused(`IM login refused for ${link.account || 'an empty account'}`)
     }
     if (this.networkDown) {
       link.state = 'offline'

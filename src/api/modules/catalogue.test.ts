@@ -399,6 +399,15 @@ describe('what travels beside the path', () => {
   })
 
   it.each([
+    ['queryPatientDoctorMsgByTeamId', { teamId: 't88' }, '/client/patientDoctorMsg/queryPatientDoctorMsgByTeamId?teamId=t88'],
+    ['queryPatientDoctorMsgByTeamId', { teamId: 't 8', orderId: undefined }, '/client/patientDoctorMsg/queryPatientDoctorMsgByTeamId?teamId=t%208'],
+    ['getChannelName', { doctorId: 5 }, '/question/getChannelName?doctorId=5'],
+  ])('%s leaves a field the caller left out out of its query', async (name, options, target) => {
+    const sent = await send('inquiryApi', name, options)
+    expect(sent.target).toBe(target)
+  })
+
+  it.each([
     ['accinfo', '/im/conv/v1/acc-info/'],
     ['danGroup', '/im/conv/v1/member/'],
   ])('%s takes the conversation id itself', async (name, prefix) => {

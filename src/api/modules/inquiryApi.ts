@@ -1,5 +1,5 @@
 // Consultation orders, the phone relay, the video channel, order records and logistics.
-import { API, seg, type RequestOptions, type ResultEnvelope } from '@/api/request'
+import { API, formatGetUri, seg, type RequestOptions, type ResultEnvelope } from '@/api/request'
 import type { Id } from '@/types'
 
 export const inquiryApi = {
@@ -7,17 +7,14 @@ export const inquiryApi = {
   questionOrderDetail: (o: { id: Id }) => API<ResultEnvelope>('/api/questionOrder/questionOrderDetail/' + seg(o.id), 'GET', o),
   // The query follows the trailing "/" directly.
   patientDetailByTeamId: (o: RequestOptions) => API<ResultEnvelope>('/client/patient/patientDetailByTeamId/', 'GET', o),
-  queryPatientDoctorMsgByTeamId: (o: { teamId: Id; orderId: Id }) =>
-    API<ResultEnvelope>(
-      '/client/patientDoctorMsg/queryPatientDoctorMsgByTeamId?teamId=' + seg(o.teamId) + '&orderId=' + seg(o.orderId),
-      'GET',
-      o,
-    ),
+  // A field the caller leaves out (no order id) stays out of the query, as in every other operation.
+  queryPatientDoctorMsgByTeamId: (o: { teamId: Id; orderId?: Id }) =>
+    API<ResultEnvelope>('/client/patientDoctorMsg/queryPatientDoctorMsgByTeamId' + formatGetUri({ teamId: o.teamId, orderId: o.orderId }), 'GET', o),
   clinicalReception: (o: RequestOptions) => API<unknown>('/api/questionOrder/clinicalReception', 'POST', o),
   manualUpdateQuestionStatus: (o: RequestOptions) => API<ResultEnvelope>('/api/questionOrder/manualUpdateQuestionStatus', 'POST', o),
   questionBindAxb: (o: RequestOptions) => API<ResultEnvelope>('/question/bindAxb', 'POST', o),
   getChannelName: (o: { doctorId: Id; convId: Id }) =>
-    API<ResultEnvelope>('/question/getChannelName?doctorId=' + seg(o.doctorId) + '&convId=' + seg(o.convId), 'GET', o),
+    API<ResultEnvelope>('/question/getChannelName' + formatGetUri({ doctorId: o.doctorId, convId: o.convId }), 'GET', o),
   getTreatedCount: (o?: RequestOptions) => API<ResultEnvelope>('/api/questionOrder/getTreatedCount', 'GET', o),
   queryCommodityOrder: (o: RequestOptions) => API<ResultEnvelope>('/api/order/queryCommodityOrder', 'post', o),
   queryQuestionOrder: (o: RequestOptions) => API<ResultEnvelope>('/api/order/queryQuestionOrder', 'post', o),

@@ -24,6 +24,16 @@ export const IM_NO_SERVICE = 'IM service unavailable'
 export const IM_DESTROYED = 'IM client destroyed'
 export const IM_NOT_CONNECTED = 'IM client not connected'
 
+/** The service turned the account or its token down: the same login can never succeed. */
+export class ImLoginRefused extends Error {
+  readonly refused = true
+}
+
+/** A failed connection that no retry with the same login can mend (a stale token, a wrong account). */
+export function isLoginRefused(err: unknown): boolean {
+  return err instanceof ImLoginRefused || (isRecord(err) && err.refused === true)
+}
+
 let service: ImService | null = null
 
 /** Plugs in the service that answers every client created from now on (null unplugs it). */

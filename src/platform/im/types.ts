@@ -47,7 +47,10 @@ export interface ImCustomSend extends ImSendBase {
 export interface ImClient {
   /** Every handler is called for every event, in the order the service raises them. */
   on(handler: ImEventHandler): void
-  /** Resolves once logged in; rejects with the reason when the first attempt fails. Events tell the same. */
+  /**
+   * Resolves once logged in; rejects with the reason when the first attempt fails (ImLoginRefused when
+   * the account or token was turned down). Events tell the same.
+   */
   connect(): Promise<void>
   /** Closes the connection without raising any event; the client is not used again. */
   destroy(): void
@@ -65,7 +68,7 @@ export type ImOutgoing =
 
 /** A client's link to the service. */
 export interface ImConnection {
-  /** Resolves once logged in; rejects when the login is refused or the network is down. */
+  /** Resolves once logged in; rejects when the network is down, or with ImLoginRefused when the login is refused. */
   login(): Promise<void>
   send(message: ImOutgoing): Promise<ImMessage>
   updateTeam(teamId: string, intro: string): Promise<void>

@@ -25,6 +25,20 @@ export function resolveFrameSource(url: string): Promise<FrameSource> {
   return resolver(url).catch(() => direct(url))
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * The frame's sandbox: scripts, forms and popups, never top navigation. A page of another origin keeps
+ * its own origin (its storage, and the calls addressed to it); an address of the app's own origin would
+ * escape a sandbox that allowed both, so it runs without. A document the frame source stands in with
+ * (the demo's own pages) keeps it too, so calls reach it.
+ */
+export function frameSandbox(source: FrameSource | null): string {
+  if (!source) return SANDBOX
+  const own = 'src' in source && source.origin === globalThis.location?.origin
+  return own ? SANDBOX : `${SANDBOX} allow-same-origin`
+}
+
 /** The message a call into the loaded page travels as. */
 export interface PageCall {
   type: 'velquor:call'

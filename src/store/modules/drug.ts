@@ -23,7 +23,10 @@ export const drug: Module<DrugState, RootState> = {
     editdrRecipeDetails(state, list: EditorDrugLine[]) {
       state.drRecipeDetails = JSON.parse(JSON.stringify(list)) as EditorDrugLine[]
     },
+    /** Removes the line at that position; anything but a whole position inside the list removes nothing. */
     deldrRecipeDetails(state, position: number) {
+      // splice(-1) would take the last line and splice(undefined) the first.
+      if (!Number.isInteger(position) || position < 0 || position >= state.drRecipeDetails.length) return
       state.drRecipeDetails.splice(position, 1)
     },
   },

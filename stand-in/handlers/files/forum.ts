@@ -5,6 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { originOf, type FrameSourceResolver } from '@/platform/webview'
+import { uploadedFiles } from '../../uploads'
 
 function forumPage(): Response {
   const receive = JSON.stringify(settings.bbsReceiveFunction)
@@ -38,7 +39,11 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 }
 
-/** Frames of the demo: pages of the service's hosts come from the stand-in. */
+/**
+ * Frames of the demo: pages of the service's hosts come from the stand-in. Only pages the stand-in
+ * draws itself are shown as documents; an uploaded file never is, whatever type it claims, since it
+ * would run as a page of the app's own origin.
+ */
 export function standInFrameSource(): FrameSourceResolver {
   const served = new Set([settings.apiUrl, settings.webHost, settings.fileHost, settings.bbsUrl].map(originOf))
   return async (url) => {
@@ -46,7 +51,7 @@ export function standInFrameSource(): FrameSourceResolver {
     if (!served.has(origin)) return { src: url, origin }
     const answer = await fetch(url)
     const type = answer.headers.get('Content-Type') ?? ''
-    const srcdoc = type.includes('text/html')
+    const srcdoc = type.includes('text/html') && !uploadedFiles.has(url)
       ? await answer.text()
       : `<!doctype html><body style="margin:0"><img src="${escapeAttribute(url)}" style="max-width:100%" alt=""></body>`
     return { srcdoc, origin: globalThis.location.origin }

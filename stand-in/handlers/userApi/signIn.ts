@@ -67,8 +67,9 @@ export const handlers = [
     if (!PHONE_RULE.test(phone)) return refuse('手机号码格式错误')
     const code = DEMO_PHONES.includes(phone) ? DEMO.smsCode : String(Math.floor(100000 + Math.random() * 900000))
     hospital().smsCodes.set(phone, code)
-    // This line is the stand-in's SMS: the demo reads the code here.
-    console.info(`[stand-in] SMS ${q.get('smsType') ?? ''} to ${phone}: ${code}`)
+    // This line is the stand-in's SMS: the demo reads the code here. The number is masked like any
+    // phone number in a log line.
+    console.info(`[stand-in] SMS ${q.get('smsType') ?? ''} to ${phone.slice(0, 3)}****${phone.slice(-4)}: ${code}`)
     return ok(null, '验证码发送成功')
   }),
 
