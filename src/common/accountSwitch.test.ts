@@ -13,8 +13,8 @@ import { answer, signInDemo } from '@/test/app'
 import { imStandIn, postPatientMessage } from '@stand-in/im'
 import type { LoginUser } from '@/types'
 
-const DOCTOR_A: LoginUser = { id: 'u1001', phone: '13800138000' }
-const DOCTOR_B: LoginUser = { id: 'u1002', phone: '13900139000' }
+const DOCTOR_A = { id: 'u1001', phone: '13800138000' } satisfies LoginUser
+const DOCTOR_B = { id: 'u1002', phone: '13900139000' } satisfies LoginUser
 
 /** Doctor A signed in with a live chat client and everything the app stores for an account. */
 async function doctorASignedIn() {

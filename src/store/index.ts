@@ -4,6 +4,7 @@ import { createStore, type Store } from 'vuex'
 import { $api } from '@/api'
 import { getRecord, token } from '@/utils/token'
 import { friendlyDate } from '@/utils/friendlyDate'
+import { isRecord, listOf } from '@/platform/json'
 import type { ConversationQuery, ConversationRecord, CustomAttach, DoctorProfile, Id, ImMessage } from '@/types'
 import { recipe, recipeInitialState, type RecipeState } from './modules/recipe'
 import { drug, drugInitialState, type DrugState } from './modules/drug'
@@ -97,9 +98,9 @@ export function createAppStore(strict = !import.meta.env.PROD): Store<AppState> 
         const answer = await $api.imApi.convPage({ data: query ?? defaultConversationQuery() })
         const page = answer?.payload
         if (!page) return
-        const content = Array.isArray(page.content) ? page.content : []
+        const content = listOf<ConversationRecord>(page.content) ?? []
         for (const row of content) {
-          if (row.content && row.content.msgTimestamp !== undefined) row.content.msgTimestamp = friendlyDate(row.content.msgTimestamp)
+          if (isRecord(row.content) && row.content.msgTimestamp !== undefined) row.content.msgTimestamp = friendlyDate(row.content.msgTimestamp)
         }
         commit('setChatList', content)
       },

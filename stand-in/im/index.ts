@@ -154,7 +154,7 @@ export function postCounter(type: string, fields: Record<string, unknown> = {}, 
  */
 export function postCustomFrom(from: string, attach: Record<string, unknown>, doctor: DoctorProfile = demoDoctor()): ImMessage {
   if (!current.account(from)) throw new Error(`[stand-in] no IM account ${from}`)
-  return structuredClone(current.carry({ from, scene: 'p2p', to: String(doctor.imAccId), type: 'custom', attach: { ...attach } }))
+  return structuredClone(current.carry({ from, scene: 'p2p', to: String(doctor.imAccId), type: 'custom', attach: { ...attach } as CustomAttach }))
 }
 
 /** The patient's user writes into a consultation team. */

@@ -1,6 +1,7 @@
 // Dictionaries of the prescription editors, loaded once per app run.
 import type { Module } from 'vuex'
 import { $api } from '@/api'
+import { listOf } from '@/platform/json'
 import type { DictEntry } from '@/types'
 import type { RootState } from '../index'
 
@@ -12,7 +13,7 @@ export interface RecipeState {
 export const recipeInitialState = (): RecipeState => ({ frequencyList: [], useMethodList: [] })
 
 function texts(result: unknown): string[] | null {
-  return Array.isArray(result) ? (result as DictEntry[]).map((e) => e?.text) : null
+  return listOf<DictEntry>(result)?.map((e) => e.text) ?? null
 }
 
 export const recipe: Module<RecipeState, RootState> = {
