@@ -2,6 +2,7 @@
 // page's tool row calls. Whenever an insertion needs an address it asks the page's address hook.
 import { onBeforeUnmount } from 'vue'
 import { Editor } from '@tiptap/vue-3'
+import { TextSelection } from '@tiptap/pm/state'
 import StarterKit from '@tiptap/starter-kit'
 import Image from '@tiptap/extension-image'
 import { toast } from '@/platform/ui'
@@ -14,10 +15,18 @@ export type AddressHook = (kind: AddressKind, current: string) => Promise<string
 
 export const NOT_WEB_ADDRESS = '请输入以http://或https://开头的地址'
 
-// Pictures from anywhere but the web (data:, blob:, javascript:) never enter a body, not even from a loaded one.
+// Pictures from anywhere but the web (data:, blob:, javascript:) never enter a body, not even from a
+// loaded one, and the picture command refuses them as the link and video commands do.
 const WebImage = Image.extend({
   parseHTML() {
     return [{ tag: 'img[src]', getAttrs: (el) => (isWebAddress((el as HTMLElement).getAttribute('src')) ? null : false) }]
+  },
+  addCommands() {
+    const parent = this.parent?.()
+    return {
+      ...parent,
+      setImage: (options) => (props) => (isWebAddress(options.src) && parent?.setImage ? parent.setImage(options)(props) : false),
+    }
   },
 })
 
@@ -60,6 +69,37 @@ export function useArticleEditor(content = '') {
     return answer.trim()
   }
 
+  /**
+   * Inserts a picture or video at the cursor and puts the cursor behind it, in the text that follows
+   * (a fresh paragraph when a block or nothing follows). Left selected, as the editor would leave it,
+   * the next insertion or keystroke would replace it.
+   */
+  function insertBlock(node: { type: 'image' | 'video'; attrs: { src: string } }): void {
+    editor
+      .chain()
+      .focus()
+      .insertContent(node)
+      .command(({ tr }) => {
+        // Where the insertion's own step ends in the new document: behind the inserted node.
+        const maps = tr.mapping.maps
+        if (!maps.length) return false
+        let end = -1
+        maps[maps.length - 1].forEach((_from, _to, _newFrom, newTo) => {
+          if (end < 0) end = newTo
+        })
+        if (end < 0) return false
+        const $end = tr.doc.resolve(end)
+        if ($end.parent.isTextblock) {
+          tr.setSelection(TextSelection.create(tr.doc, end))
+          return true
+        }
+        if (!$end.nodeAfter?.isTextblock) tr.insert(end, editor.schema.nodes.paragraph.create())
+        tr.setSelection(TextSelection.create(tr.doc, end + 1))
+        return true
+      })
+      .run()
+  }
+
   return {
     editor,
     setAddressHook(next: AddressHook) {
@@ -69,11 +109,11 @@ export function useArticleEditor(content = '') {
     redo: () => editable && editor.chain().focus().redo().run(),
     async insertImage() {
       const src = await ask('image', '')
-      if (src) editor.chain().focus().setImage({ src }).run()
+      if (src && isWebAddress(src)) insertBlock({ type: 'image', attrs: { src } })
     },
     async insertVideo() {
       const src = await ask('video', '')
-      if (src) editor.chain().focus().setVideo({ src }).run()
+      if (src && isWebAddress(src)) insertBlock({ type: 'video', attrs: { src } })
     },
     async insertLink() {
       const current = String(editor.getAttributes('link').href ?? '')
@@ -86,7 +126,12 @@ export function useArticleEditor(content = '') {
     /** A fresh paragraph after the block at the cursor, so text can follow a picture or a video. */
     insertText() {
       if (!editable) return
-      const { $to } = editor.state.selection
+      const { $to, empty } = editor.state.selection
+      // Already in an empty paragraph (behind a picture, say): that is where the text goes.
+      if (empty && $to.parent.type.name === 'paragraph' && $to.parent.content.size === 0) {
+        editor.commands.focus()
+        return
+      }
       const at = $to.depth > 0 ? $to.after(1) : $to.pos
       editor.chain().focus().insertContentAt(at, { type: 'paragraph' }).setTextSelection(at + 1).run()
     },

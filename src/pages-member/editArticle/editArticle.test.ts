@@ -95,10 +95,10 @@ async function pictureFromPhone(app: OpenedApp) {
 }
 
 describe('article editor: a new article', () => {
-  it('offers "存为草稿" and "发布文章" and the six categories under "分类"', async () => {
+  it('offers "存为草稿" and "发布文章", the six categories, and names the one it will save: "生活"', async () => {
     await openApp(EDITOR)
     expect(barLabels()).toEqual(['存为草稿', '发布文章'])
-    expect(document.querySelector('.van-dropdown-menu__title')?.textContent).toBe('分类')
+    expect(document.querySelector('.van-dropdown-menu__title')?.textContent).toBe('生活')
     ;(document.querySelector('.van-dropdown-menu__item') as HTMLElement).click()
     await flushPromises()
     expect([...document.querySelectorAll('.van-dropdown-item__option')].map((o) => o.textContent?.trim())).toEqual(['生活', '母婴', '两性', '健康', '儿童', '慢病'])
@@ -273,6 +273,18 @@ describe('article editor: addresses typed in', () => {
     expect(editor().getHTML()).not.toContain('<img')
   })
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo=', 'blob:https://app.example/1'])('the picture command itself refuses "%s"', async (src) => {
+    await openApp(EDITOR)
+    expect(editor().commands.setImage({ src })).toBe(false)
+    expect(editor().getHTML()).not.toContain('<img')
+  })
+
+  it('focuses the address input as the dialog opens, so what is typed at once lands in it', async () => {
+    await openApp(EDITOR)
+    void tool('链接')
+    await vi.waitFor(() => expect(document.activeElement?.classList.contains('edit-article__address')).toBe(true), { timeout: 100, interval: 5 })
+  })
+
   it('inserts a video and a link by their dialogs', async () => {
     await openApp(EDITOR)
     await tool('视频')
@@ -313,6 +325,48 @@ describe('article editor: addresses typed in', () => {
   })
 })
 
+describe('article editor: what follows an insertion', () => {
+  it('two pictures from the phone in a row both stay, the cursor behind the last, which is the cover', async () => {
+    let n = 0
+    server.use(http.post(UPLOAD, () => HttpResponse.text(JSON.stringify({ success: true, result: { url: `https://file.velquor.example/uploads/p${++n}.png` } }))))
+    const app = await openApp(EDITOR)
+    pickFromPhone()
+    await pictureFromPhone(app)
+    await tool('图片')
+    await sheet('本地选取')
+    await app.settle()
+    await vi.waitFor(() => expect(editor().getHTML()).toContain('p2.png'))
+    expect(editor().getHTML()).toContain('p1.png')
+    type('说明文字')
+    expect(editor().getHTML()).toBe('<img src="https://file.velquor.example/uploads/p1.png"><img src="https://file.velquor.example/uploads/p2.png"><p>说明文字</p>')
+    const seen = recordRequests()
+    await bar('存为草稿')
+    await modalButton('confirm')
+    await app.settle()
+    expect(saves(seen)[0].banner).toBe('https://file.velquor.example/uploads/p2.png')
+  })
+
+  it('a picture inserted in the middle of a line splits it, and the cursor stands right behind the picture', async () => {
+    await openApp(EDITOR)
+    type('<p>前半后半</p>')
+    editor().commands.setTextSelection(3)
+    await tool('图片')
+    await sheet('远程链接')
+    await addressDialog('https://file.velquor.example/linked.png')
+    type('接着')
+    expect(editor().getHTML()).toBe('<p>前半</p><img src="https://file.velquor.example/linked.png"><p>接着后半</p>')
+  })
+
+  it('text typed after a video goes behind it instead of replacing it', async () => {
+    await openApp(EDITOR)
+    type('<p>开头</p>')
+    await tool('视频')
+    await addressDialog('https://file.velquor.example/v.mp4')
+    type('结尾')
+    expect(editor().getHTML()).toBe('<p>开头</p><video src="https://file.velquor.example/v.mp4" controls="controls"></video><p>结尾</p>')
+  })
+})
+
 describe('article editor: the tool row', () => {
   it('undoes and redoes', async () => {
     await openApp(EDITOR)
@@ -347,8 +401,15 @@ describe('article editor: the tool row', () => {
     await flushPromises()
     expect(copied).toEqual(['<p>一段话</p>'])
     expect(editor().isEditable).toBe(false)
-    await tool('清空')
-    await modalButton('confirm')
+    // The tools that would change the body say why nothing happens, and ask nothing.
+    for (const label of ['清空', '文字', '图片', '撤销']) {
+      toasts.length = 0
+      await tool(label)
+      expect(toasts).toEqual(['内容已保存，不能再编辑'])
+      expect(document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled')).toBe('true')
+    }
+    expect(document.querySelector('.van-action-sheet__item')).toBeNull()
+    expect(document.body.textContent).not.toContain('确定清空内容吗？')
     expect(editor().getHTML()).toBe('<p>一段话</p>')
     expect(saves(seen)).toEqual([])
     // The button bar still works.
