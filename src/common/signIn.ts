@@ -15,6 +15,14 @@ export function signInCid(): string {
   return AppGlobals.rid || getText('register_id')
 }
 
+/**
+ * What a phone field keeps of what was typed or pasted: the digits, the first 11 of them. A pasted
+ * number longer than the field (with a trailing blank, or into a field already full) is cut, not lost.
+ */
+export function phoneFieldText(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 11)
+}
+
 /** Exactly 11 digits, the first "1" and the second 3 to 9. */
 export function isPhoneNumber(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text)

@@ -9,6 +9,7 @@ import { isIos, setClipboard, makePhoneCall } from '@/platform/device'
 import { getRecord, getText, token } from '@/utils/token'
 import { ImDisconnected, ImLoggedIn } from '@/store/modules/im'
 import { imController, isUsableImLogin } from '@/libs/imController'
+import { iconGlyphsHidden } from '@/platform/iconGlyphs'
 import type { ImLoginInfo } from '@/types'
 
 export interface ValueName<V = number> {
@@ -104,10 +105,14 @@ export function useWhole() {
   }
 }
 
-/** Installs the start check into every component created from now on and onto every imstate change. */
+/**
+ * Installs the start check into every component created from now on and onto every imstate change,
+ * and keeps the kit's icon glyphs out of what assistive technology reads.
+ */
 let watching = false
 export function installWhole(app: App): void {
   app.mixin({ created: imStartCheck })
+  app.mixin(iconGlyphsHidden)
   if (!watching) store.watch((s) => s.im.imstate, imStartCheck)
   watching = true
 }

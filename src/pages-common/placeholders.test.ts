@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { overridePage } from '@/pages'
+import PlaceholderPage from '@/platform/navigation/PlaceholderPage.vue'
 import { settings } from '@/config/settings'
-import { openApp } from '@/test/app'
+import { openApp, visibleText } from '@/test/app'
 
 describe('placeholder pages', () => {
   it('"待支付" shows the picture of the web host and the note', async () => {
@@ -12,5 +14,16 @@ describe('placeholder pages', () => {
   it('"未开通" shows the empty state with its default text', async () => {
     const app = await openApp('/pages-common/ToBeDeveloped')
     expect(app.wrapper.find('.van-empty__description').text()).toBe('您还没有相关数据')
+  })
+
+  it.each([
+    ['a page under the system title bar', 'pages-member/evaluate/evaluateList', '患者评价'],
+    ['a page that draws its own bar', 'pages-message/commonWords', 'pages-message/commonWords'],
+  ])('a screen not built yet, %s, names itself once', async (_name, route, title) => {
+    // Whatever screen the route has by now, the placeholder stands in for it here.
+    onTestFinished(overridePage(route, PlaceholderPage))
+    await openApp(`/${route}`)
+    expect(visibleText().split(title).length - 1).toBe(1)
+    expect(visibleText()).toContain('此页面尚未开放')
   })
 })

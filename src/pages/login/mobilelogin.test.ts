@@ -32,6 +32,17 @@ describe('SMS sign-in page', () => {
   })
 
   it.each([
+    ['a longer number into an empty field', '', '138001380001234', DEMO.phone],
+    ['a number with a trailing blank over the stored one', '13900139000', '13800138000 ', DEMO.phone],
+    ['a number written with blanks and dashes', '', '138-0013 8000', DEMO.phone],
+  ])('the phone field cuts %s to its first 11 digits instead of dropping it', async (_case, stored, pasted, kept) => {
+    if (stored) token.set('phone', stored)
+    const app = await openApp('/pages/login/mobilelogin')
+    await fill(app, '请输入手机号', pasted)
+    expect(inputValue(app, '请输入手机号')).toBe(kept)
+  })
+
+  it.each([
     ['1380013800', '123456', '请输入正确的手机号码'],
     ['12800138000', '123456', '手机号码格式错误'],
     ['13800138000', '', '请输入验证码'],
