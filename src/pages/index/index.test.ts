@@ -110,6 +110,10 @@ describe('home page: profile refresh', () => {
     expect(app.text()).toContain('咨询量')
     expect(welcomePopup()).not.toBeNull()
     expect(token.get('welcome_key')).toBe(true)
+    // The guide waits behind the popup and shows once it is closed.
+    expect(document.querySelector('[data-route="pages/index/index"] .spotlight__next')).toBeNull()
+    welcomePopup()!.click()
+    await app.settle()
     expect(document.querySelector('[data-route="pages/index/index"] .spotlight__next')?.textContent).toBe('下一步')
     expect(store.state.chatList).toBe('')
 
@@ -328,6 +332,41 @@ describe('home page: onboarding guides', () => {
     await vi.advanceTimersByTimeAsync(150)
     await app.settle()
   }
+
+  // A phone on which the welcome popup was seen before: the guides show at once.
+  beforeEach(() => void token.set('welcome_key', true))
+
+  it('shows one layer at a time: the welcome popup first, the guide once it is closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signInDemo()
+    token.set('welcome_key', '')
+    const app = await openApp(HOME)
+    await vi.advanceTimersByTimeAsync(700)
+    await app.settle()
+    expect(welcomePopup()).not.toBeNull()
+    expect(guideButton()).toBeNull()
+    welcomePopup()!.click()
+    await app.settle()
+    expect(welcomePopup()).toBeNull()
+    expect(guidePicture()).toContain('doctorma')
+  })
+
+  it('a certification decision pushed while the guide shows puts the welcome popup up alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signInDemo()
+    const app = await openApp(HOME)
+    await vi.advanceTimersByTimeAsync(700)
+    await app.settle()
+    expect(guideButton()).not.toBeNull()
+    store.commit('setdoctorchange', 1)
+    await app.settle()
+    expect(welcomePopup()).not.toBeNull()
+    expect(guideButton()).toBeNull()
+    welcomePopup()!.click()
+    await vi.advanceTimersByTimeAsync(700)
+    await app.settle()
+    expect(guideButton()).not.toBeNull()
+  })
 
   it('walks five steps; only "知道了" on the last finishes it, and a guide left at step 3 resumes there', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
