@@ -23,7 +23,7 @@ test('after sign-in the home page shows the card and counters, and a new order s
 })
 
 test('a doctor without a profile gets the gate dialog from a menu entry and can go to certify', async ({ page }) => {
-  await smsSignIn(page, '13900139000', { authentication_key: true })
+  await smsSignIn(page, '13700137000', { authentication_key: true })
   const home = topFrame(page)
   await expect(home.getByText('立即认证')).toBeVisible()
   await tap(entry(page, '我的药房'))

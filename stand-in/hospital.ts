@@ -84,8 +84,10 @@ export const DEMO = {
   phone: '13800138000',
   password: 'velquor123',
   smsCode: '123456',
-  /** An account that has not submitted its certification: no doctor profile exists. */
-  newPhone: '13900139000',
+  /** A second doctor, who never submitted a certification (status 3), with a chat login of its own. */
+  secondPhone: '13900139000',
+  /** An account without any doctor profile: the certification gate. */
+  newPhone: '13700137000',
 } as const
 
 let current: Hospital = seedHospital()

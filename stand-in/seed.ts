@@ -53,6 +53,56 @@ function demoDoctor(): DoctorProfile {
   }
 }
 
+/**
+ * The second demo doctor: an account whose doctor record exists but who has never submitted a
+ * certification (status 3), with a chat login of its own, so two doctors can take turns on one phone.
+ */
+function secondDoctor(): DoctorProfile {
+  return {
+    id: 10002,
+    userId: 'u1002',
+    doctorName: '周航',
+    name: '周航',
+    nickname: '周航医生',
+    picture: `${FILES}/images/demo-doctor-2.png`,
+    sex: 1,
+    idNum: '320102199105126531',
+    jobGrade: 2,
+    jobName: '主治医师',
+    hospId: '',
+    hospName: '',
+    temporaryHospitalName: '',
+    sicknessDepartmentId: '',
+    departmentName: '',
+    checkStatus: 3,
+    opinion: '',
+    imAccId: 'doc_10002',
+    imToken: 'im-token-10002',
+    assisId: 'assis_202',
+    assisAvatar: `${FILES}/images/assistant.png`,
+    salesmanId: '',
+    phone: '13900139000',
+    patientApplyCount: 0,
+    advisoryNum: 0,
+    goodRate: 0,
+    reply24HRate: 0,
+    isOvert: 0,
+    goodsDirection: '',
+    intro: '',
+    certificate: '',
+    workificate: '',
+    jobGradeCertificate: '',
+    sign: '',
+    qrCode: '',
+    amount: 0,
+    phoneAmount: 0,
+    videoAmount: 0,
+    onLineStatus: 0,
+    phoneOnLineStatus: 0,
+    videoOnLineStatus: 0,
+  }
+}
+
 function article(id: number, fields: Partial<ArticleRecord>): ArticleRecord {
   return {
     id,
@@ -112,9 +162,10 @@ export function seedHospital(): Hospital {
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },
-      { id: 'u1002', phone: '13900139000', username: '13900139000', realname: '', password: 'velquor123', parentUserId: null, cid: '' },
+      { id: 'u1002', phone: '13900139000', username: '13900139000', realname: '周航', password: 'velquor123', parentUserId: null, cid: '' },
+      { id: 'u1003', phone: '13700137000', username: '13700137000', realname: '', password: 'velquor123', parentUserId: null, cid: '' },
     ],
-    doctors: [demoDoctor()],
+    doctors: [demoDoctor(), secondDoctor()],
     sessions: new Map(),
     smsCodes: new Map(),
     bindings: [{ thirdPartyId: 'wx-union-demo', userId: 'u1001' }],

@@ -14,9 +14,9 @@ import { settings } from '@/config/settings'
 import { token } from '@/utils/token'
 import { hospital, openSession } from '@stand-in/hospital'
 
-/** Signs the demo doctor in with the stand-in and stores the token, as a sign-in would. */
+/** Signs the demo doctor (or the account without a profile) in with the stand-in and stores the token, as a sign-in would. */
 export function signInDemo(profile = true): string {
-  const t = openSession(profile ? 'u1001' : 'u1002')
+  const t = openSession(profile ? 'u1001' : 'u1003')
   token.set('token', t)
   if (profile) token.set('doctorInfo', structuredClone(hospital().doctors[0]))
   return t

@@ -32,7 +32,7 @@ describe('signIn for journeys', () => {
   })
 
   it('an account without a profile stores no IM login; an unknown number is refused', () => {
-    signIn('13900139000')
+    signIn('13700137000')
     expect(getText('token')).not.toBe('')
     expect(getText('imInfo')).toBe('')
     expect(() => signIn('13700000000')).toThrow(/no account/)

@@ -1,14 +1,26 @@
 import { api, body, ok, payload, refuse, withAccount } from '../../http'
-import { hospital } from '../../hospital'
-import type { ConversationQuery } from '@/types'
+import { doctorOf, hospital } from '../../hospital'
+import { imStandIn } from '../../im'
+import type { ConversationQuery, ConversationRecord, DoctorProfile } from '@/types'
+
+/**
+ * Another doctor's conversation stays out of the list: one whose team the messaging service knows and
+ * the signed-in doctor is no member of. A conversation without a known team is listed as before.
+ */
+function isMember(doctor: DoctorProfile | undefined, conv: ConversationRecord): boolean {
+  const team = conv.imConvId ? imStandIn().team(String(conv.imConvId)) : undefined
+  if (!team) return true
+  return Boolean(doctor?.imAccId) && team.members.includes(String(doctor?.imAccId))
+}
 
 export const handlers = [
-  api('post', '/im/conv/v1/conv-page', withAccount(async (_account, request) => {
+  api('post', '/im/conv/v1/conv-page', withAccount(async (account, request) => {
     const q = await body<ConversationQuery>(request)
     const page = Math.max(1, Number(q.page) || 1)
     const size = Math.max(1, Number(q.size) || 100)
     const search = String(q.searchTxt ?? '')
-    const rows = hospital().conversations.filter((c) => !search || String(c.convNickname ?? '').includes(search))
+    const doctor = doctorOf(account)
+    const rows = hospital().conversations.filter((c) => isMember(doctor, c) && (!search || String(c.convNickname ?? '').includes(search)))
     const content = rows.slice((page - 1) * size, page * size).map((c) => structuredClone(c))
     return payload({ content, totalElements: rows.length, totalPages: Math.ceil(rows.length / size), number: page - 1 })
   })),

@@ -5,7 +5,7 @@ import { DEMO, hospital, newId, openSession, type AccountRow, type OAuthGrant } 
 import type { LoginUser } from '@/types'
 
 const PHONE_RULE = /^1[3-9]\d{9}$/
-const DEMO_PHONES: string[] = [DEMO.phone, DEMO.newPhone]
+const DEMO_PHONES: string[] = [DEMO.phone, DEMO.secondPhone, DEMO.newPhone]
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
