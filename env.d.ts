@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_BBS_RECEIVE_FN?: string
   readonly VITE_IM_ENV?: string
   readonly VITE_IM_KEY?: string
+  readonly VITE_IM_URL?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_RTC_APP_ID?: string
   readonly VITE_HOSPITAL_IM_ACCOUNT?: string

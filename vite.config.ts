@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -27,6 +27,29 @@ function standInWorker(enabled: boolean): Plugin {
   }
 }
 
+// The page carries its content policy from the start, written from the settings of this build's mode.
+function contentSecurityPolicy(mode: string, demo: boolean): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const { module } = await runnerImport<typeof import('./src/config/csp')>('/src/config/csp.ts', {
+        root,
+        envDir: root,
+        mode,
+        configFile: false,
+        logLevel: 'silent',
+      })
+      const content = module.contentSecurityPolicy(undefined, { demo }).replace(/"/g, '&quot;')
+      const charset = /<meta charset="[^"]*"\s*\/?>/i
+      if (!charset.test(html)) throw new Error('index.html needs its charset meta before the content policy')
+      // Right behind the charset, before anything the policy governs.
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const standIn = mode === 'development' || mode === 'demo' || mode === 'test'
   return {
@@ -34,6 +57,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       standInWorker(standIn),
+      contentSecurityPolicy(mode, standIn),
     ],
     define: {
       'import.meta.env.VITE_STAND_IN': JSON.stringify(standIn ? 'true' : ''),

@@ -31,6 +31,13 @@ if (leaked.length) {
   console.error(`stand-in code in the production build: ${leaked.join(', ')}`)
   process.exit(1)
 }
+// The page must carry its content policy, and a strict one: scripts from its own origin only.
+const page = readFileSync(join(dist, 'index.html'), 'utf8')
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? ''
+if (!/(^|; )script-src 'self'(;|$)/.test(policy)) {
+  console.error('the production page carries no content policy that keeps scripts to its own origin')
+  process.exit(1)
+}
 if (kb > BUDGET_KB) {
   console.error(`first route JavaScript is over budget`)
   process.exit(1)

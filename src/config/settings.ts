@@ -21,6 +21,8 @@ export const settings = {
   bbsUrl: text(env.VITE_BBS_URL, 'https://bbs.velquor.example/'),
   /** Global function of the forum page that receives the sign-in hand-off. */
   bbsReceiveFunction: text(env.VITE_BBS_RECEIVE_FN, 'receiveDoctorInfo'),
+  /** Address of the hosted instant-messaging service: the content policy lets the app connect to it. */
+  imUrl: text(env.VITE_IM_URL, 'wss://im.velquor.example'),
   /** Instant-messaging application key: 32 lowercase hex digits. */
   imKey: text(env.VITE_IM_KEY, '5c0e9a4b7d2f41c68a3e0b9d7f1c2a64'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0velquor0demo00'),
