@@ -19,7 +19,8 @@ test('a doctor writes an article with a picture from the phone, publishes it and
   await openHubSignedIn(page)
   await expect(topFrame(page).getByText('案例展示')).toBeVisible()
 
-  await tap(topFrame(page).getByRole('button', { name: '发布文章' }))
+  // The tile's icon glyph is no part of its name.
+  await tap(topFrame(page).getByRole('button', { name: '发布文章', exact: true }))
   await expectRoute(page, 'pages-member/editArticle/editArticle')
   const editor = topFrame(page)
 

@@ -46,6 +46,14 @@ test('the feature guide walks its five steps and does not come back after a relo
   }
   await expect(picture).toHaveAttribute('src', /doctorchu/)
   await expect(next).toHaveText('知道了')
+  // The last step's button stands clear of the tab bar's labels.
+  await expect
+    .poll(async () => {
+      const button = await next.boundingBox()
+      const bar = await page.locator('.app-tabbar').boundingBox()
+      return button && bar ? bar.y - (button.y + button.height) : -1
+    })
+    .toBeGreaterThanOrEqual(0)
   await tap(next)
   await expect(guide).toHaveCount(0)
 

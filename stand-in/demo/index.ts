@@ -2,9 +2,10 @@
 // journeys script it with (window.__standIn) and the floating demo panel.
 import { registerImService } from '@/platform/im'
 import { token } from '@/utils/token'
-import { doctorOf, hospital, openSession } from '../hospital'
+import { doctorOf, hospital, newId, openSession } from '../hospital'
 import { saveHospital } from '../persist'
-import { imStandIn, persistWith, postCounter, postPatientMessage, resetImStandIn } from '../im'
+import { imStandIn, persistWith, postCounter, postCustomFrom, postPatientMessage, resetImStandIn } from '../im'
+import type { ArticleRecord } from '@/types'
 import { mountDemoPanel } from './panel'
 import { prescribingHooks } from './prescribing'
 import { walletHooks } from '../wallet'
@@ -29,16 +30,42 @@ export function signIn(phone: string): void {
   saveHospital()
 }
 
+function doctorOfPhone(phone: string) {
+  const doctor = doctorOf(hospital().accounts.find((a) => a.phone === String(phone)))
+  if (!doctor) throw new Error(`[stand-in] no doctor with phone ${phone}`)
+  return doctor
+}
+
+function putArticle(fields: Partial<ArticleRecord>): number {
+  const id = Number(newId())
+  const author = hospital().doctors[0]
+  hospital().articles.push({ title: '', banner: '', content: '', category: 3, status: 1, acticleType: 1, browseNum: 0, createdBy: String(author?.doctorName ?? ''), createdTime: '2026-12-31 09:00:00', label: [], ...fields, id, authorId: author?.id })
+  saveHospital()
+  return id
+}
+
 export function demoHooks() {
   return {
     signIn,
-    postCounter: (type: string, fields: Record<string, unknown> = {}) => postCounter(type, fields),
+    /** The hospital posts a counter to the demo doctor, or to the doctor of that phone number. */
+    postCounter: (type: string, fields: Record<string, unknown> = {}, phone?: string) => postCounter(type, fields, phone ? doctorOfPhone(phone) : undefined),
     postPatientMessage: (teamId: string, text: string) => postPatientMessage(teamId, text),
+    /** Another account of the messaging service (a patient, say) sends the demo doctor a custom record. */
+    postCustomFrom: (from: string, attach: Record<string, unknown>) => postCustomFrom(from, attach),
+    /** A published article of the demo doctor with these fields; gives its id. */
+    putArticle: (fields: Partial<ArticleRecord>) => putArticle(fields),
     /** Cuts the app off; it comes back after `reconnectAfterMs` (3000 by default) or on reconnect(). */
     dropConnection: (reconnectAfterMs: number | null = 3000) => imStandIn().dropConnection(reconnectAfterMs ?? undefined),
     reconnect: () => imStandIn().reconnect(),
     /** Clients the messaging service has seen in this page load, and how many are signed in. */
     imClients: () => imStandIn().clients(),
+    /** The messaging accounts signed in now. */
+    imAccountsOnline: () => imStandIn().onlineAccounts(),
+    /** Every sign-in the hospital handed out ends: the next request answers 401. */
+    expireSessions: () => {
+      hospital().sessions.clear()
+      saveHospital()
+    },
     ...prescribingHooks(),
     ...walletHooks(saveHospital),
   }

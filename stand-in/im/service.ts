@@ -119,6 +119,11 @@ export class ImStandIn implements ImService {
     return () => this.listeners.delete(listener)
   }
 
+  /** The accounts of the clients signed in now. */
+  onlineAccounts(): string[] {
+    return [...this.links].filter((l) => l.state === 'online').map((l) => l.account)
+  }
+
   clients(): { seen: number; online: number } {
     let online = 0
     for (const l of this.links) if (l.state === 'online') online++
