@@ -84,3 +84,24 @@ test('an article body carrying scripts is drawn in the browser without running a
   await expect(body.locator('a')).not.toHaveAttribute('href', /.*/)
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
 })
+
+test('two pictures by link in a row both stay, each typed the moment its dialog shows, and text follows them', async ({ page }) => {
+  await openHubSignedIn(page)
+  await tap(topFrame(page).getByRole('button', { name: '发布文章', exact: true }))
+  const editor = topFrame(page)
+  await expect(editor.locator('.van-dropdown-menu__title')).toHaveText('生活')
+  await editor.locator('.ProseMirror').click()
+  await page.keyboard.type('开头')
+  for (const n of [1, 2]) {
+    await tap(editor.getByRole('button', { name: '图片' }))
+    await tap(page.getByText('远程链接', { exact: true }))
+    // No waiting for the dialog's opening animation: its input has the focus as it shows.
+    await expect(page.locator('.edit-article__dialog')).toBeVisible()
+    await page.keyboard.type(`https://file.velquor.example/images/article-${n}.png`)
+    await tap(page.getByRole('button', { name: '确定' }))
+  }
+  await page.keyboard.type('结尾')
+  await expect(editor.locator('.ProseMirror img')).toHaveCount(2)
+  await expect(editor.locator('.ProseMirror p').last()).toHaveText('结尾')
+  await expect(editor.locator('.ProseMirror p').first()).toHaveText('开头')
+})

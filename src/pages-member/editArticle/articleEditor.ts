@@ -66,6 +66,9 @@ export function useArticleEditor(content = '') {
       toast(NOT_WEB_ADDRESS)
       return null
     }
+    // The editor takes the focus back at once (its own focus command waits for the next frame), so
+    // the first key typed after the dialog closes lands in the body, not in the closing dialog.
+    editor.view.focus()
     return answer.trim()
   }
 
