@@ -7,12 +7,12 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('content policy', () => {
-  const custom = { ...settings, apiUrl: 'https://api.hospital.example/aos', webHost: 'https://www.hospital.example', fileHost: 'https://files.hospital.example', bbsUrl: 'https://bbs.hospital.example/', imUrl: 'wss://im.hospital.example/ws' }
+  const custom = { ...settings, apiUrl: 'https://api.hospital.example/aos', webHost: 'https://www.hospital.example', fileHost: 'https://files.hospital.example', bbsUrl: 'https://bbs.hospital.example/', imUrl: 'wss://im.hospital.example/ws', cardBinUrl: 'https://cardbin.pay.example' }
 
   it('keeps scripts to the own origin and lets the app connect and frame only the configured services', () => {
     const p = directives(contentSecurityPolicy(custom))
     expect(p['script-src']).toEqual(["'self'"])
-    expect(p['connect-src']).toEqual(["'self'", 'https://api.hospital.example', 'https://www.hospital.example', 'https://files.hospital.example', 'https://bbs.hospital.example', 'wss://im.hospital.example', 'blob:'])
+    expect(p['connect-src']).toEqual(["'self'", 'https://api.hospital.example', 'https://www.hospital.example', 'https://files.hospital.example', 'https://bbs.hospital.example', 'wss://im.hospital.example', 'https://cardbin.pay.example', 'blob:'])
     expect(p['frame-src']).toEqual(['https://api.hospital.example', 'https://www.hospital.example', 'https://files.hospital.example', 'https://bbs.hospital.example'])
     expect(p['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:'])
     expect(p['media-src']).toEqual(["'self'", 'https:', 'blob:'])

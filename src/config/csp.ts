@@ -1,6 +1,7 @@
 // The page's content policy, written into index.html by the build from the settings (the build
 // imports this file as it is: no aliases). Scripts and connections stay with the app's own origin and
-// the configured services; frames come only from the service's hosts; pictures and media from https.
+// the configured services (the hospital's, messaging, the forum, the card-BIN lookup); frames come only
+// from the service's hosts; pictures and media from https.
 import { settings as configured, type Settings } from './settings'
 
 function origin(address: string): string {
@@ -21,6 +22,8 @@ const unique = (items: string[]) => [...new Set(items.filter((i) => i !== '' && 
 export function contentSecurityPolicy(settings: Settings = configured, options: { demo?: boolean } = {}): string {
   const services = unique([settings.apiUrl, settings.webHost, settings.fileHost, settings.bbsUrl].map(origin))
   const messaging = origin(settings.imUrl)
+  // The payment company's card-BIN service names the bank of a card number on the card form.
+  const cardBin = origin(settings.cardBinUrl)
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', options.demo ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
@@ -31,7 +34,7 @@ export function contentSecurityPolicy(settings: Settings = configured, options: 
     ['media-src', ["'self'", 'https:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
     // A chosen picture or recording is read back from its object address before it is sent.
-    ['connect-src', unique(["'self'", ...services, messaging, 'blob:'])],
+    ['connect-src', unique(["'self'", ...services, messaging, cardBin, 'blob:'])],
     ['frame-src', services],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
