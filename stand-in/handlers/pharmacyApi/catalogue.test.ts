@@ -54,7 +54,7 @@ describe('stand-in pharmacy', () => {
   })
 
   it('answers a doctor without a profile with a refusal', async () => {
-    token.set('token', openSession('u1002'))
+    token.set('token', openSession('u1003'))
     const answer = await $api.pharmacyApi.commonUseCommodity({ data: { pageNo: 1, pageSize: 20, categorys: [] } })
     expect(answer).toMatchObject({ success: false })
   })
