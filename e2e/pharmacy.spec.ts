@@ -33,6 +33,13 @@ async function openPharmacy(page: Page): Promise<void> {
   await expect(topFrame(page).getByText('常用药品列表（44）')).toBeVisible()
 }
 
+/** Opens the catalogue and waits for its first page: that answer closes a suggestion box typed into before it. */
+async function openCatalogue(page: Page): Promise<void> {
+  await tap(topFrame(page).getByRole('button', { name: '新增常用药品' }))
+  await expectRoute(page, 'pages-menu/mypharmacy/drugList')
+  await expect(cards(page).first()).toBeVisible()
+}
+
 async function pickOption(page: Page, row: Locator, option: string): Promise<void> {
   await tap(row)
   await tap(page.locator('.van-picker-column__item').filter({ hasText: option }))
@@ -51,8 +58,7 @@ test('my pharmacy: herbs alone over two pages, a drug made common from the catal
   await tap(herbs)
   await expect(topFrame(page).getByText('常用药品列表（44）')).toBeVisible()
 
-  await tap(topFrame(page).getByRole('button', { name: '新增常用药品' }))
-  await expectRoute(page, 'pages-menu/mypharmacy/drugList')
+  await openCatalogue(page)
   await topFrame(page).getByPlaceholder('搜索药品名').fill('开塞')
   await tap(topFrame(page).getByRole('option', { name: '开塞露' }))
   await expect(cards(page)).toHaveCount(1)
@@ -74,7 +80,7 @@ test('my pharmacy: herbs alone over two pages, a drug made common from the catal
   await expect(card(page, '开塞露')).toHaveCount(0)
   expect(await commonDrugIds(page)).not.toContain(KAISAILU)
 
-  await tap(topFrame(page).getByRole('button', { name: '新增常用药品' }))
+  await openCatalogue(page)
   await topFrame(page).getByPlaceholder('搜索药品名').fill('开塞露')
   await tap(topFrame(page).getByText('搜索', { exact: true }))
   await expect(cards(page)).toHaveCount(1)
@@ -87,7 +93,7 @@ test('my pharmacy: herbs alone over two pages, a drug made common from the catal
 
 test('drug detail from a catalogue card: pictures, the leaflet, and the floating button back to my pharmacy', async ({ page }) => {
   await openPharmacy(page)
-  await tap(topFrame(page).getByRole('button', { name: '新增常用药品' }))
+  await openCatalogue(page)
   await topFrame(page).getByPlaceholder('搜索药品名').fill('瑞舒伐他汀')
   await tap(topFrame(page).getByText('搜索', { exact: true }))
   await tap(card(page, '瑞舒伐他汀钙片').locator('.drug-card__info'))
