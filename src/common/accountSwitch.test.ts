@@ -63,6 +63,21 @@ describe('a sign-in by another account', () => {
     expect(rawCount()).toBe(0)
   })
 
+  it('forgets what the first account left in memory: live messages, conversations, counters, the chat on screen', async () => {
+    await doctorASignedIn()
+    postPatientMessage('7001', '给林医生的消息')
+    await flushPromises()
+    store.commit('setChatList', [{ convId: 'conv-501' }] as never)
+    store.commit('SETUNREADMSGNUM', 12)
+    store.commit('setRecipechange', 3)
+    store.commit('im/setCurrentChatTo', 'team-7001')
+    expect(rawCount()).toBeGreaterThan(0)
+
+    await completeSignIn({ token: 'tk-b', user: DOCTOR_B, phone: DOCTOR_B.phone })
+    expect(rawCount()).toBe(0)
+    expect([store.state.chatList, store.state.unReadMsgNum, store.state.recipenum, store.state.im.currentChatTo]).toEqual([[], 0, 0, ''])
+  })
+
   it('silences a client of the first account that was about to reconnect', async () => {
     await doctorASignedIn()
     imStandIn().dropConnection()

@@ -1,6 +1,7 @@
 // What every sign-in road shares: the push id it sends, the phone number rule, the keys it stores
 // and the relaunch of the home page.
 import { AppGlobals } from '@/appGlobals'
+import { forgetAccountState } from '@/store'
 import { ACCOUNT_KEYS, getRecord, getText, removeKey, token } from '@/utils/token'
 import { reLaunch } from '@/platform/navigation'
 import { isRecord } from '@/platform/json'
@@ -47,6 +48,7 @@ function leavePreviousAccount(next: LoginUser | undefined): void {
   if (sameId(getRecord<LoginUser>('user').id, next?.id)) return
   endImClient()
   for (const key of ACCOUNT_KEYS) removeKey(key)
+  forgetAccountState()
 }
 
 /** Stores the sign-in keys and opens the home page on a fresh stack. */

@@ -121,4 +121,12 @@ export function resetStore(target: Store<AppState> = store): void {
   target.replaceState({ ...rootInitialState(), recipe: recipeInitialState(), drug: drugInitialState(), im: imInitialState() })
 }
 
+/**
+ * What an account leaves in memory: counters, conversations, unread total, live messages, the chat on
+ * screen, the editor's lines, the card chosen. The dictionaries are the hospital's and stay.
+ */
+export function forgetAccountState(target: Store<AppState> = store): void {
+  target.replaceState({ ...rootInitialState(), recipe: target.state.recipe, drug: drugInitialState(), im: imInitialState() })
+}
+
 export default store
