@@ -95,8 +95,10 @@ test('two pictures by link in a row both stay, each typed the moment its dialog 
   for (const n of [1, 2]) {
     await tap(editor.getByRole('button', { name: '图片' }))
     await tap(page.getByText('远程链接', { exact: true }))
-    // No waiting for the dialog's opening animation: its input has the focus as it shows.
+    // No waiting for the dialog's opening animation: its input has the focus as it shows. (A closing
+    // dialog is visible too while it fades, so the input's focus is what says the new one is open.)
     await expect(page.locator('.edit-article__dialog')).toBeVisible()
+    await expect(page.locator('.edit-article__address')).toBeFocused()
     await page.keyboard.type(`https://file.velquor.example/images/article-${n}.png`)
     await tap(page.getByRole('button', { name: '确定' }))
   }
