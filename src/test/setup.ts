@@ -8,7 +8,8 @@ import { registerImService } from '@/platform/im'
 import { setStorageBackend, memoryBackend } from '@/platform/storage'
 import { resetStack } from '@/platform/navigation'
 import { resetEvents } from '@/platform/events'
-import { setPlatform } from '@/platform/device'
+import { setPermissionDriver, setPlatform, setSettingsOpener } from '@/platform/device'
+import { useRecorderDriver } from '@/platform/media/recorder'
 import { resetStore } from '@/store'
 import { AppGlobals, resetAppGlobals } from '@/appGlobals'
 import { resetMedia } from '@/platform/media'
@@ -42,6 +43,9 @@ beforeEach(() => {
   resetStore()
   resetMedia()
   resetSound()
+  useRecorderDriver(null)
+  setPermissionDriver(null)
+  setSettingsOpener(null)
   resetOAuthProvider()
   forgetProof()
   resetCarrier()

@@ -128,8 +128,104 @@ export function notificationsEnabled(): boolean {
   return Notification.permission !== 'denied'
 }
 
+// ---- runtime permissions -------------------------------------------------------------------------
+
+/** The Android answer to a permission request: 1 granted, 0 refused this time, -1 refused for good. */
+export type PermissionAnswer = 1 | 0 | -1
+
+export type MediaKind = 'camera' | 'microphone'
+
+/** How the browser is asked; tests replace it. */
+export interface PermissionDriver {
+  /** The Permissions API's state, or 'unknown' where the browser cannot tell. */
+  query(kind: MediaKind): Promise<'granted' | 'denied' | 'prompt' | 'unknown'>
+  /** Opens the device once and lets go of it at once; true when the browser allowed it. */
+  open(kind: MediaKind): Promise<boolean>
+}
+
+const browserPermissions: PermissionDriver = {
+  async query(kind) {
+    try {
+      const status = await navigator.permissions?.query({ name: kind as PermissionName })
+      return status ? (status.state as 'granted' | 'denied' | 'prompt') : 'unknown'
+    } catch {
+      return 'unknown'
+    }
+  },
+  async open(kind) {
+    if (!navigator.mediaDevices?.getUserMedia) return false
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true })
+      // Only the answer was wanted: the camera light must not stay on.
+      stream.getTracks().forEach((t) => t.stop())
+      return true
+    } catch {
+      return false
+    }
+  },
+}
+
+let permissions: PermissionDriver = browserPermissions
+
+export function setPermissionDriver(next: PermissionDriver | null): void {
+  permissions = next ?? browserPermissions
+}
+
+const ANDROID_MEDIA: Record<string, MediaKind> = {
+  'android.permission.CAMERA': 'camera',
+  'android.permission.RECORD_AUDIO': 'microphone',
+}
+
+/** Asks for an Android permission. A browser needs none to dial, so only camera and microphone are asked. */
+export async function requestPermission(name: string): Promise<PermissionAnswer> {
+  const kind = ANDROID_MEDIA[name]
+  if (!kind) return 1
+  const before = await permissions.query(kind)
+  if (before === 'granted') return 1
+  if (before === 'denied') return -1
+  if (await permissions.open(kind)) return 1
+  return (await permissions.query(kind)) === 'denied' ? -1 : 0
+}
+
+/** Whether camera or microphone may be used (the iOS authorisation state); asks once when undecided. */
+export async function mediaAuthorized(kind: MediaKind): Promise<boolean> {
+  const state = await permissions.query(kind)
+  if (state === 'granted') return true
+  if (state === 'denied') return false
+  return permissions.open(kind)
+}
+
+// ---- screen units and identifiers -----------------------------------------------------------------
+
+/** Design units of the 750-unit screen in pixels, by the same rule as the --rpx style variable. */
+export function rpxToPx(units: number): number {
+  const width = Math.min(globalThis.innerWidth || 375, 480)
+  return (units * width) / 750
+}
+
+/** A fresh universally unique identifier, as text. */
+export function uuid(): string {
+  const c = globalThis.crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
+  const bytes = new Uint8Array(16)
+  if (c?.getRandomValues) c.getRandomValues(bytes)
+  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256)
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+let settingsOpener: () => void = () => undefined
+
+/** Tests see that the settings page was asked for. */
+export function setSettingsOpener(fn: (() => void) | null): void {
+  settingsOpener = fn ?? (() => undefined)
+}
+
 export function openAppSettings(): void {
-  // No system settings page exists for a web page.
+  // A web page has no system settings page of its own; the shell's build opens it here.
+  settingsOpener()
 }
 
 /** Installing a package is not possible in the browser. */
