@@ -11,10 +11,13 @@ import type {
   DoctorProfile,
   HospitalRow,
   Id,
+  CannedReply,
+  HistoryMessage,
 } from '@/types'
 import { seedHospital } from './seed'
 import type { CatalogueDrug, CommonDrugRow } from './seed/pharmacy'
 import type { StoredFeedback, WalletBook } from './seed/wallet'
+import type { ConsultationLinkRow, PatientRow } from './seed/chat'
 
 export interface AccountRow {
   id: string
@@ -78,6 +81,15 @@ export interface Hospital {
   /** Points, withdrawal passwords, settlement accounts, bank cards and withdrawals */
   wallet: WalletBook
   feedback: StoredFeedback[]
+  /** The doctors' patients, with their IM accounts. */
+  patients: PatientRow[]
+  /** The consultation order behind a conversation. */
+  consultationLinks: ConsultationLinkRow[]
+  /** Server conversation id -> every message of it, oldest first. */
+  history: Map<string, HistoryMessage[]>
+  /** IM team id -> its members, for teams that differ from a consultation's usual four. */
+  imTeams: Map<string, string[]>
+  cannedReplies: CannedReply[]
 }
 
 export const DEMO = {

@@ -3,6 +3,7 @@ import type { Hospital } from './hospital'
 import type { ArticleRecord, DoctorProfile } from '@/types'
 import { seedPharmacy } from './seed/pharmacy'
 import { feedbackTypes, seedFeedback, seedWallet } from './seed/wallet'
+import { seedChat } from './seed/chat'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -159,6 +160,7 @@ export function seedHospital(): Hospital {
     multicast: false,
   }))
 
+  const chat = seedChat()
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },
@@ -191,7 +193,7 @@ export function seedHospital(): Hospital {
       android: { toAppVersion: '', forceUpdate: false, downloadUrl: '', appVersion: '1.1.24', appName: 'Velquor' },
       ios: { toAppVersion: '', forceUpdate: false, downloadUrl: '', appVersion: '1.1.24', appName: 'Velquor' },
     },
-    conversations,
+    conversations: [...conversations, ...chat.conversations],
     unread: new Map([['10001', 3]]),
     treatedCount: { totalCount: 4, textCount: 2, phoneCount: 1, videoCount: 1 },
     renewalCount: 2,
@@ -216,5 +218,10 @@ export function seedHospital(): Hospital {
     nextId: 20000,
     wallet: seedWallet(),
     feedback: seedFeedback(),
+    patients: chat.patients,
+    consultationLinks: chat.consultationLinks,
+    history: chat.history,
+    imTeams: chat.imTeams,
+    cannedReplies: chat.cannedReplies,
   }
 }

@@ -247,3 +247,16 @@ export interface QuickPatientForm {
 export type { CommodityDetail, CommodityRecord, CommonUseEntry, DepartmentOption, CommodityQuery } from './pharmacy'
 export type { DrugUsage, EditorDrugLine } from './prescription'
 export * from './wallet'
+export type {
+  AssistantFailedMessage,
+  CannedReply,
+  ConvCreateRequest,
+  ConversationRef,
+  ConvMember,
+  FailedMessage,
+  HistoryMessage,
+  HistoryMsgType,
+  MemberIcon,
+  PatientDoctorLink,
+  PrescriptionCard,
+} from './chat'

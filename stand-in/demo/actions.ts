@@ -9,6 +9,8 @@ export interface DemoAction {
   label: string
   /** The message the hospital posted, when the action posts one. */
   run(): ImMessage | void
+  /** The panel's note once it ran, when not the sending note. */
+  done?: () => string
 }
 
 function doctor(): DoctorProfile {
@@ -51,6 +53,9 @@ export const demoActions: DemoAction[] = [
     },
   },
   { label: '反馈回复', run: () => replyLatestFeedback() },
+  // The network stays down until "恢复连接", so a newcomer can watch texts queue and go out again.
+  { label: '断开连接', run: () => imStandIn().dropConnection(), done: () => '已断开：医生端离线' },
+  { label: '恢复连接', run: () => imStandIn().reconnect(), done: () => '已恢复连接' },
 ]
 
 /** Whether the doctor's app would hear a message now, or only with its offline list later. */

@@ -6,6 +6,7 @@ import { doctorOf, hospital, newId, openSession } from '../hospital'
 import { saveHospital } from '../persist'
 import { imStandIn, persistWith, postCounter, postCustomFrom, postPatientMessage, resetImStandIn } from '../im'
 import type { ArticleRecord } from '@/types'
+import { carriedInto, fillConversation } from '../seed/manyRows'
 import { mountDemoPanel } from './panel'
 import { prescribingHooks } from './prescribing'
 import { walletHooks } from '../wallet'
@@ -68,6 +69,10 @@ export function demoHooks() {
     },
     ...prescribingHooks(),
     ...walletHooks(saveHospital),
+    /** Gives a conversation that many text rows of history instead of its own (10,000 for the bench). */
+    manyRows: (convId: string, count: number) => fillConversation(convId, count),
+    /** Every message the messaging service carried into a team, oldest first, of every kind. */
+    carried: (teamId: string) => carriedInto(teamId),
   }
 }
 

@@ -87,7 +87,8 @@ export function mountDemoPanel(doc: Document = document): void {
     button.addEventListener('click', () => {
       try {
         action.run()
-        note.textContent = doctorOnline() ? `已发送：${action.label}` : `已发送：${action.label}（医生端未连接，连接后随离线消息送达）`
+        note.textContent =
+          action.done?.() ?? (doctorOnline() ? `已发送：${action.label}` : `已发送：${action.label}（医生端未连接，连接后随离线消息送达）`)
       } catch (err) {
         note.textContent = err instanceof Error ? err.message.replace('[stand-in] ', '') : String(err)
       }

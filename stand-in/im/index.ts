@@ -4,7 +4,7 @@
 // latest message and unread counts).
 import { hospital } from '../hospital'
 import { settings } from '@/config/settings'
-import type { CustomAttach, DoctorProfile, ImMessage } from '@/types'
+import type { CustomAttach, DoctorProfile, HistoryMessage, ImMessage } from '@/types'
 import { ImStandIn, type ImAccount } from './service'
 
 export { ImStandIn } from './service'
@@ -42,18 +42,93 @@ function directory(account: string): ImAccount | undefined {
 
 function seed(service: ImStandIn): void {
   service.addAccount({ account: SERVER_ACCOUNT, nick: 'Velquor互联网医院', role: 'server' })
+  for (const p of hospital().patients) {
+    service.addAccount({ account: p.imAccId, nick: p.name, role: 'patient' })
+    service.addAccount({ account: p.userImAccId, nick: p.name, role: 'user' })
+  }
   // Every consultation conversation of the demo belongs to the demo doctor.
   const doctor = hospital().doctors.find((d) => d.imAccId)
   for (const conv of hospital().conversations) {
     if (conv.convType !== 1 || !conv.imConvId) continue
     const teamId = String(conv.imConvId)
     const nick = String(conv.convNickname ?? '')
-    service.addAccount({ account: patientAccount(teamId), nick, role: 'patient' })
-    service.addAccount({ account: patientUserAccount(teamId), nick, role: 'user' })
+    if (!service.account(patientAccount(teamId))) service.addAccount({ account: patientAccount(teamId), nick, role: 'patient' })
+    if (!service.account(patientUserAccount(teamId))) service.addAccount({ account: patientUserAccount(teamId), nick, role: 'user' })
     const members = [doctor?.imAccId, doctor?.assisId, patientAccount(teamId), patientUserAccount(teamId)].filter((m) => m !== undefined && m !== '').map(String)
-    service.createTeam({ teamId, name: nick, members })
+    service.createTeam({ teamId, name: nick, members: hospital().imTeams.get(teamId) ?? members })
   }
+  // Teams made since (a conversation's new team after a recovery, say) and the old ones they replaced.
+  for (const [teamId, members] of hospital().imTeams) if (!service.team(teamId)) service.createTeam({ teamId, members })
   service.onMessage(copyToHospital)
+  service.onMessage((m) => answerDoctor(service, m))
+}
+
+/** The avatar the hospital keeps for an IM account. */
+export function iconOf(account: string): string {
+  const h = hospital()
+  const doctor = h.doctors.find((d) => d.imAccId === account)
+  if (doctor) return String(doctor.picture ?? '')
+  const assisted = h.doctors.find((d) => d.assisId !== undefined && String(d.assisId) === account)
+  if (assisted) return String(assisted.assisAvatar ?? '')
+  return h.patients.find((p) => p.imAccId === account || p.userImAccId === account)?.avatar ?? ''
+}
+
+/** The server conversation a message belongs to: its team's, or the doctor's one with the assistant. */
+function conversationOf(message: ImMessage): string | undefined {
+  const h = hospital()
+  if (message.scene === 'team') return h.conversations.find((c) => String(c.imConvId ?? '') === String(message.to))?.convId as string | undefined
+  const ends = [String(message.from), String(message.to)]
+  const doctor = h.doctors.find((d) => d.imAccId && ends.includes(d.imAccId))
+  const assistant = doctor?.assisId !== undefined ? String(doctor.assisId) : ''
+  if (!doctor || !ends.includes(assistant)) return undefined
+  return h.conversations.find((c) => c.convType === 0 && String(c.fromAccount ?? '') === assistant)?.convId as string | undefined
+}
+
+/** The message as the server's history keeps it. */
+export function historyRowOf(message: ImMessage, convId: string): HistoryMessage {
+  return {
+    msgType: MSG_TYPE[message.type] ?? 'NOTIFICATION',
+    content: contentOf(message),
+    sender: String(message.from ?? ''),
+    senderIcon: iconOf(String(message.from ?? '')),
+    senderNickname: String(message.fromNick ?? ''),
+    msgTimestamp: message.time,
+    msgIdServer: String(message.idServer ?? ''),
+    convId,
+  }
+}
+
+function keepInHistory(message: ImMessage): void {
+  const convId = conversationOf(message)
+  if (!convId) return
+  const h = hospital()
+  const list = h.history.get(convId) ?? []
+  list.push(historyRowOf(message, convId))
+  h.history.set(convId, list)
+}
+
+/** How long a patient or the assistant takes to answer the doctor's text. */
+export const ANSWER_DELAY_MS = 800
+export const PATIENT_ANSWER = '好的，谢谢医生'
+export const ASSISTANT_ANSWER = '收到，我这就去办'
+const answerTimers = new Set<ReturnType<typeof setTimeout>>()
+
+// A patient's user answers each text the doctor writes into the team, the assistant each one sent to it.
+function answerDoctor(service: ImStandIn, message: ImMessage): void {
+  if (message.type !== 'text' || !doctorByAccount(String(message.from))) return
+  let from: string | undefined
+  if (message.scene === 'team') from = service.team(String(message.to))?.members.find((m) => service.account(m)?.role === 'user')
+  else if (service.account(String(message.to))?.role === 'assistant') from = String(message.to)
+  if (!from) return
+  const answerer = from
+  const scene = message.scene === 'team' ? 'team' : 'p2p'
+  const to = scene === 'team' ? String(message.to) : String(message.from)
+  const timer = setTimeout(() => {
+    answerTimers.delete(timer)
+    if (service !== current) return
+    service.carry({ from: answerer, scene, to, type: 'text', body: scene === 'team' ? PATIENT_ANSWER : ASSISTANT_ANSWER })
+  }, ANSWER_DELAY_MS)
+  answerTimers.add(timer)
 }
 
 const MSG_TYPE: Record<string, string> = { text: 'TEXT', image: 'PICTURE', video: 'VIDEO', custom: 'CUSTOM' }
@@ -66,7 +141,8 @@ function contentOf(message: ImMessage): string {
 
 // The hospital server keeps its conversation list from the messaging service's copy of each message.
 function copyToHospital(message: ImMessage): void {
-  if (message.scene !== 'team') return
+  keepInHistory(message)
+  if (message.scene !== 'team') return persist()
   const teamId = String(message.to)
   const list = hospital().conversations
   const at = list.findIndex((c) => String(c.imConvId ?? '') === teamId)
@@ -94,7 +170,8 @@ function copyToHospital(message: ImMessage): void {
 let current: ImStandIn = create()
 
 function create(): ImStandIn {
-  const service = new ImStandIn({ directory })
+  // Server ids keep rising across page loads: the stored history holds the ids of earlier runs.
+  const service = new ImStandIn({ directory, firstIdServer: Date.now() * 1000 })
   seed(service)
   return service
 }
@@ -105,6 +182,8 @@ export function imStandIn(): ImStandIn {
 
 /** A fresh service seeded from the current hospital (tests start each case with one). */
 export function resetImStandIn(): ImStandIn {
+  for (const timer of answerTimers) clearTimeout(timer)
+  answerTimers.clear()
   current.dispose()
   current = create()
   return current

@@ -19,9 +19,11 @@ async function doctorClient() {
 
 describe('seeded teams', () => {
   it('hold one team per consultation conversation, keyed by the bare IM team id the conversations carry', () => {
-    const ids = hospital().conversations.map((c) => c.imConvId)
-    expect(ids).toEqual(['7001', '7002', '7003'])
-    for (const id of ids) expect(imStandIn().team(String(id))?.members).toEqual(['doc_10001', 'assis_201', `pat_${id}`, `user_${id}`])
+    const ids = hospital().conversations.filter((c) => c.convType === 1).map((c) => c.imConvId)
+    expect(ids).toEqual(['7001', '7002', '7003', '7004'])
+    for (const id of ids.slice(0, 3)) expect(imStandIn().team(String(id))?.members).toEqual(['doc_10001', 'assis_201', `pat_${id}`, `user_${id}`])
+    // The doctor has left the fourth team: a send there is refused until the team is made anew.
+    expect(imStandIn().team('7004')?.members).toEqual(['assis_201', 'pat_7004', 'user_7004'])
     expect(firstConsultationTeam()).toBe('7001')
   })
 })

@@ -82,9 +82,11 @@ export class ImStandIn implements ImService {
   private directory: (account: string) => ImAccount | undefined
 
   /** `directory` answers for accounts the service was not told of, such as the hospital's doctors. */
-  constructor(o: { appkey?: string; directory?: (account: string) => ImAccount | undefined } = {}) {
+  /** `firstIdServer` keeps server ids unique across services that share one stored history. */
+  constructor(o: { appkey?: string; directory?: (account: string) => ImAccount | undefined; firstIdServer?: number } = {}) {
     this.appkey = o.appkey ?? settings.imKey
     this.directory = o.directory ?? (() => undefined)
+    if (o.firstIdServer !== undefined) this.nextIdServer = o.firstIdServer
   }
 
   addAccount(account: ImAccount): void {
