@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { token } from '@/utils/token'
 import { recordRequests, signInDemo } from '@/test/app'
 import { createAppStore } from './index'
+import { hospital } from '@stand-in/hospital'
 import type { ImMessage } from '@/types'
 
 const message = (sessionId: string, time: number, body = ''): ImMessage => ({ sessionId, time, type: 'text', body })
@@ -57,7 +58,7 @@ describe('conversation refresh', () => {
     await store.dispatch('getMsgRoomList')
     expect(JSON.parse(seen[0].body)).toEqual({ memberIds: [10001], source: 0, page: 1, size: 100, searchTxt: '' })
     const list = store.state.chatList as { content: { msgTimestamp: unknown } }[]
-    expect(list).toHaveLength(3)
+    expect(list).toHaveLength(hospital().conversations.length)
     expect(typeof list[0].content.msgTimestamp).toBe('string')
   })
 

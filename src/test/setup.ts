@@ -1,5 +1,5 @@
 // Every test starts from nothing: fresh storage, store, page stack, stand-in hospital and globals.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@stand-in/node'
 import { resetHospital } from '@stand-in/hospital'
@@ -13,6 +13,7 @@ import { useRecorderDriver } from '@/platform/media/recorder'
 import { resetStore } from '@/store'
 import { AppGlobals, resetAppGlobals } from '@/appGlobals'
 import { resetMedia } from '@/platform/media'
+import { resetFailQueue } from '@/common/chat/failQueue'
 import { resetSound } from '@/platform/media/sound'
 import { resetOAuthProvider } from '@/platform/oauth'
 import { forgetProof } from '@/common/thirdPartySignIn'
@@ -23,6 +24,8 @@ import { resetCarrier } from '@/platform/carrier'
 import { resetFirstLaunch } from '@/platform/firstLaunch'
 import { setFrameSource } from '@/platform/webview'
 
+vi.mock('virtua/vue', () => import('./virtua'))
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }))
 afterAll(async () => {
   // The kit measures some bars up to 300 ms after they mount; let those timers run while the DOM exists.
@@ -32,6 +35,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())
+  resetFailQueue()
   resetHospital()
   registerImService(resetImStandIn())
   resetStack()
@@ -53,9 +57,17 @@ beforeEach(() => {
   setFrameSource(null)
 })
 
-enableAutoUnmount(afterEach)
+// Requests a test left in flight (a page posting as it is torn down) are answered before the next
+// test resets the hospital, or they would meet its sessions.
+let inFlight = 0
+beforeEach(() => {
+  inFlight = 0
+  server.events.on('request:start', () => void inFlight++)
+  server.events.on('request:end', () => void inFlight--)
+})
 
 afterEach(async () => {
+  for (let waited = 0; inFlight > 0 && waited < 1000; waited += 10) await new Promise((r) => setTimeout(r, 10))
   server.resetHandlers()
   server.events.removeAllListeners()
   // The kit's toast, dialog and notice are singletons mounted once into the body: close them, but
@@ -66,3 +78,6 @@ afterEach(async () => {
   settleActionSheet({ cancel: true })
   await new Promise((r) => setTimeout(r, 0))
 })
+
+// Registered last, so it runs first: pages are torn down before the waiting above.
+enableAutoUnmount(afterEach)
