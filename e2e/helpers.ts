@@ -113,3 +113,25 @@ export async function topRoute(page: Page): Promise<{ route: string; query: [str
 export function tabBadge(page: Page, tab: string): Locator {
   return page.locator('.app-tabbar .van-tabbar-item', { hasText: tab }).locator('.van-badge')
 }
+
+/** Touch steps through the browser's input layer: the pull-down and the hold-to-talk strip react to touch only. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) })
+  }
+  // Holding a finger still is a matter of time, as on a phone.
+  if (holdMs) await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Pulls a page down from the top of its scroll area, as a finger does to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await topFrame(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
+  await touchDrag(page, { x: 187, y: 160 }, { x: 187, y: 460 })
+}

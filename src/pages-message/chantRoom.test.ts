@@ -135,8 +135,9 @@ describe('the failed-message queue', () => {
     imStandIn().dropConnection()
     await flushPromises()
     await typeAndSend('网断了也要发')
-    expect(notify).toHaveBeenCalledWith('warning', '当前网络断开请稍后再试')
-    expect(notify).toHaveBeenLastCalledWith('warning', '当前网络异常，请重新尝试')
+    // The failure notice follows the warning instead of covering it.
+    expect(notify).toHaveBeenCalledWith('warning', '当前网络断开请稍后再试', 3000)
+    await vi.waitFor(() => expect(notify).toHaveBeenLastCalledWith('warning', '当前网络异常，请重新尝试', 3000), { timeout: 4000 })
     expect(rows().at(-1)).toBe('R 网断了也要发 (queued)')
     await new Promise((r) => setTimeout(r, 5))
     expect(queue()['7001'].map((e) => e.content.body)).toEqual(['网断了也要发'])

@@ -14,6 +14,7 @@ import { resetStore } from '@/store'
 import { AppGlobals, resetAppGlobals } from '@/appGlobals'
 import { resetMedia } from '@/platform/media'
 import { resetFailQueue } from '@/common/chat/failQueue'
+import { resetBanner } from '@/common/chat/shared'
 import { resetSound } from '@/platform/media/sound'
 import { resetOAuthProvider } from '@/platform/oauth'
 import { forgetProof } from '@/common/thirdPartySignIn'
@@ -36,6 +37,7 @@ afterAll(async () => {
 beforeEach(() => {
   setStorageBackend(memoryBackend())
   resetFailQueue()
+  resetBanner()
   resetHospital()
   registerImService(resetImStandIn())
   resetStack()

@@ -7,7 +7,7 @@ import { AppGlobals } from '@/appGlobals'
 import { settings } from '@/config/settings'
 import { fileAt, releaseFile } from '@/platform/media'
 import type { RecordedFile } from '@/platform/media/recorder'
-import { notify } from '@/platform/ui'
+import { notify, type NoticeKind } from '@/platform/ui'
 import { isRecord, parseJson } from '@/platform/json'
 import { ImDisconnected, ImReconnecting } from '@/store/modules/im'
 import { uploadToServer } from '@/common/upload'
@@ -16,11 +16,38 @@ import type { ImMessage, ImScene } from '@/types'
 import { repliesOf, type CannedReplyView } from './cannedReply'
 import { emojiPages } from './emoji'
 
+export const BANNER_MS = 3000
+let bannerFree = 0
+const bannerTimers = new Set<ReturnType<typeof setTimeout>>()
+
+/**
+ * The top notice of the chat pages, for 3000 ms. A notice raised while another shows follows it
+ * instead of replacing it: a warning and the failure right after it are both read.
+ */
+export function banner(kind: NoticeKind, text: string): void {
+  const now = Date.now()
+  const wait = Math.max(0, bannerFree - now)
+  bannerFree = now + wait + BANNER_MS
+  if (wait === 0) return notify(kind, text, BANNER_MS)
+  const timer = setTimeout(() => {
+    bannerTimers.delete(timer)
+    notify(kind, text, BANNER_MS)
+  }, wait)
+  bannerTimers.add(timer)
+}
+
+/** Tests: no notice waits. */
+export function resetBanner(): void {
+  bannerTimers.forEach(clearTimeout)
+  bannerTimers.clear()
+  bannerFree = 0
+}
+
 /** Warns before a send while the connection is down or coming back; the send goes ahead anyway. */
 export function queryimstate(): void {
   const state = store.state.im.imstate
-  if (state === ImDisconnected) notify('warning', '当前网络断开请稍后再试')
-  else if (state === ImReconnecting) notify('warning', '当前网络异常请稍后再试')
+  if (state === ImDisconnected) banner('warning', '当前网络断开请稍后再试')
+  else if (state === ImReconnecting) banner('warning', '当前网络异常请稍后再试')
 }
 
 export function useCannedReplies() {
