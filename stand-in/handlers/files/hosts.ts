@@ -3,6 +3,8 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { uploadedFiles } from '../../uploads'
+// Two seconds of coloured frames, so the demo's chat videos play.
+import demoVideo from '../../files/demo-video.webm?inline'
 
 const palette = ['#5A77FF', '#21C189', '#FF9F43', '#EE5A6F', '#7E57C2', '#26A6D1']
 
@@ -57,6 +59,11 @@ function beep(): Response {
   return new HttpResponse(buf, { headers: { 'Content-Type': 'audio/wav' } })
 }
 
+function video(): Response {
+  const bytes = Uint8Array.from(atob(demoVideo.slice(demoVideo.indexOf(',') + 1)), (c) => c.charCodeAt(0))
+  return new HttpResponse(bytes, { headers: { 'Content-Type': 'video/webm' } })
+}
+
 function page(title: string, text: string): Response {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${title}</h2><p>${text}</p></body></html>`
   return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
@@ -78,6 +85,7 @@ function serve(request: Request): Response {
   if (stored) return new HttpResponse(stored, { headers: { 'Content-Type': stored.type || 'application/octet-stream' } })
   if (pages[url.pathname]) return page(pages[url.pathname], `这是演示环境中的《${pages[url.pathname]}》页面。`)
   if (/\.(mp3|wav)$/i.test(url.pathname)) return beep()
+  if (/\.(webm|mp4)$/i.test(url.pathname)) return video()
   return picture(url.pathname.split('/').pop() ?? 'img')
 }
 
