@@ -1,7 +1,10 @@
-// npm run bench: the first route's size, then the benchmarks under bench/.
+// npm run bench: the first route's size, the benchmarks under bench/, then the chat room in Chromium
+// on the demo build.
 import { execSync } from 'node:child_process'
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' })
 run('npx vite build --logLevel error')
 run('node scripts/size-check.mjs')
 run('npx vitest run --config vitest.bench.config.ts --silent=false --reporter=dot')
+run('npx vite build --mode demo --outDir dist-demo --logLevel error')
+run('node scripts/bench-chat.mjs')

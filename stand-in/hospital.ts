@@ -102,6 +102,9 @@ export const DEMO = {
   newPhone: '13700137000',
 } as const
 
+/** Conversations whose history a scripting hook made: too long to keep across reloads. */
+export const unsavedHistory = new Set<string>()
+
 let current: Hospital = seedHospital()
 
 export function hospital(): Hospital {

@@ -1,6 +1,6 @@
 // Keeps the demo hospital across page reloads, so a signed-in demo stays signed in. A hospital saved
 // from other demo data (an older build) is dropped instead of mixing ids.
-import { hospital, replaceHospital, type Hospital } from './hospital'
+import { hospital, replaceHospital, unsavedHistory, type Hospital } from './hospital'
 import { seedHospital } from './seed'
 
 const KEY = 'velquor-stand-in'
@@ -42,7 +42,9 @@ export function restoreHospital(storage: Storage = localStorage): void {
 
 export function saveHospital(storage: Storage = localStorage): void {
   try {
-    storage.setItem(KEY, JSON.stringify({ seed: seedStamp(), hospital: hospital() }, encode))
+    const h = hospital()
+    const history = unsavedHistory.size ? new Map([...h.history].filter(([convId]) => !unsavedHistory.has(convId))) : h.history
+    storage.setItem(KEY, JSON.stringify({ seed: seedStamp(), hospital: { ...h, history } }, encode))
   } catch {
     // a full storage only costs the demo its memory
   }

@@ -70,7 +70,7 @@ export function demoHooks() {
     ...prescribingHooks(),
     ...walletHooks(saveHospital),
     /** Gives a conversation that many text rows of history instead of its own (10,000 for the bench). */
-    manyRows: (convId: string, count: number) => fillConversation(convId, count),
+    manyRows: (convId: string, count: number, answerSize?: number) => fillConversation(convId, count, answerSize),
     /** Every message the messaging service carried into a team, oldest first, of every kind. */
     carried: (teamId: string) => carriedInto(teamId),
   }

@@ -1,11 +1,17 @@
 // Scripting hooks over the chat's data: a long history on demand, and what reached a team.
 import type { HistoryMessage, ImMessage } from '@/types'
-import { hospital } from '../hospital'
+import { hospital, unsavedHistory } from '../hospital'
 import { imStandIn, iconOf } from '../im'
 import { conversation, patientOfConversation } from '../chat'
 
-/** Replaces a conversation's history by `count` texts, patient and doctor in turn, a minute apart. */
-export function fillConversation(convId: string, count: number): number {
+/** Conversations whose history pages hold this many messages, whatever size was asked. */
+export const answerSizes = new Map<string, number>()
+
+/**
+ * Replaces a conversation's history by `count` texts, patient and doctor in turn, a minute apart;
+ * with `answerSize`, each history page of it holds that many (one answer of 10,000 rows, say).
+ */
+export function fillConversation(convId: string, count: number, answerSize?: number): number {
   const conv = conversation(convId)
   if (!conv) throw new Error(`[stand-in] no conversation ${convId}`)
   const doctor = hospital().doctors.find((d) => d.imAccId)
@@ -27,6 +33,9 @@ export function fillConversation(convId: string, count: number): number {
     })
   }
   hospital().history.set(String(conv.convId), rows)
+  unsavedHistory.add(String(conv.convId))
+  if (answerSize) answerSizes.set(String(conv.convId), answerSize)
+  else answerSizes.delete(String(conv.convId))
   return rows.length
 }
 

@@ -4,6 +4,7 @@ import { sameId } from '@/common/ids'
 import type { ConvCreateRequest } from '@/types'
 import { api, body, ok, payload, withDoctor } from '../../http'
 import { hospital } from '../../hospital'
+import { answerSizes } from '../../seed/manyRows'
 import { conversation, createGroupConv, historyPage, iconsOf, membersOf, patientOfConversation } from '../../chat'
 
 export const handlers = [
@@ -12,7 +13,7 @@ export const handlers = [
     const conv = conversation(q.convId)
     if (!conv) return payload(null)
     const page = Math.max(1, Math.floor(Number(q.page)) || 1)
-    const size = Math.min(1000, Math.max(1, Math.floor(Number(q.size)) || 10))
+    const size = answerSizes.get(String(conv.convId)) ?? Math.min(1000, Math.max(1, Math.floor(Number(q.size)) || 10))
     const patient = patientOfConversation(conv)
     return Response.json({
       payload: historyPage(conv.convId, page, size),
