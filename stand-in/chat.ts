@@ -85,6 +85,7 @@ export function createGroupConv(doctor: DoctorProfile, memberIds: unknown[], pat
       size: members.length,
       multicast: false,
       patientId: patient.id,
+      doctorId: doctor.id,
     }
     h.conversations.unshift(conv)
   }

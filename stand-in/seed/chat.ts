@@ -166,6 +166,7 @@ function conversations(list: PatientRow[]): ConversationRecord[] {
       content: { msgType: 'TEXT', content: '好的，我看一下您的情况', msgTimestamp: Date.UTC(2026, 11, 28, 3, 7) },
       size: 3,
       multicast: false,
+      doctorId: 10001,
     },
     {
       convId: ASSISTANT_CONV_ID,
@@ -182,6 +183,7 @@ function conversations(list: PatientRow[]): ConversationRecord[] {
       content: { msgType: 'TEXT', content: '已整理好，请查看', msgTimestamp: Date.UTC(2026, 11, 27, 2, 21) },
       size: 2,
       multicast: false,
+      doctorId: 10001,
     },
   ]
 }

@@ -1,13 +1,16 @@
 import { api, body, ok, payload, refuse, withAccount } from '../../http'
 import { doctorOf, hospital } from '../../hospital'
 import { imStandIn } from '../../im'
-import type { ConversationQuery, ConversationRecord, DoctorProfile } from '@/types'
+import { sameId } from '@/common/ids'
+import type { ConversationQuery, ConversationRecord, DoctorProfile, Id } from '@/types'
 
 /**
  * Another doctor's conversation stays out of the list: one whose team the messaging service knows and
  * the signed-in doctor is no member of. A conversation without a known team is listed as before.
  */
 function isMember(doctor: DoctorProfile | undefined, conv: ConversationRecord): boolean {
+  // A conversation that names its doctor is that doctor's, whoever its IM team holds now.
+  if (conv.doctorId !== undefined) return doctor !== undefined && sameId(conv.doctorId as Id, doctor.id)
   const team = conv.imConvId ? imStandIn().team(String(conv.imConvId)) : undefined
   if (!team) return true
   return Boolean(doctor?.imAccId) && team.members.includes(String(doctor?.imAccId))
