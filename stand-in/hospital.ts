@@ -18,6 +18,7 @@ import { seedHospital } from './seed'
 import type { CatalogueDrug, CommonDrugRow } from './seed/pharmacy'
 import type { StoredFeedback, WalletBook } from './seed/wallet'
 import type { ConsultationLinkRow, PatientRow } from './seed/chat'
+import type { ReminderRow, StoredRecipe } from './seed/recipes'
 
 export interface AccountRow {
   id: string
@@ -75,6 +76,12 @@ export interface Hospital {
   commodities: CatalogueDrug[]
   /** Every doctor's common drugs. */
   commonDrugs: CommonDrugRow[]
+  /** Every doctor's prescriptions: templates and one-time copies. */
+  recipes: StoredRecipe[]
+  /** Disease names the diagnosis search finds. */
+  diseases: string[]
+  /** Medication reminders the doctors asked the server to send. */
+  reminders: ReminderRow[]
   /** Operation path -> the message its next call is refused with (scripted by journeys and tests). */
   refusals: Map<string, string>
   nextId: number

@@ -4,6 +4,7 @@ import type { ArticleRecord, DoctorProfile } from '@/types'
 import { seedPharmacy } from './seed/pharmacy'
 import { feedbackTypes, seedFeedback, seedWallet } from './seed/wallet'
 import { seedChat } from './seed/chat'
+import { CHINESE_USAGE, seedRecipes } from './seed/recipes'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -141,6 +142,7 @@ function demoArticles(): ArticleRecord[] {
 }
 
 export function seedHospital(): Hospital {
+  const pharmacy = seedPharmacy('10001')
   const conversations = [
     { convId: 'conv-501', imConvId: '7001', patient: '王小明', unread: 2, text: '医生您好，我最近血压有点高' },
     { convId: 'conv-502', imConvId: '7002', patient: '李芳', unread: 0, text: '好的，谢谢医生' },
@@ -202,6 +204,7 @@ export function seedHospital(): Hospital {
       usage: ['口服', '外用', '含服', '舌下含服', '静脉滴注'].map((text) => ({ text })),
       company: ['片', '粒', '袋', '毫升', '支', '喷', '滴', 'g'].map((text) => ({ text })),
       feed_back: feedbackTypes(),
+      chineseUsage: CHINESE_USAGE.map((e) => ({ ...e })),
       article_category: [
         { text: '健康', value: 3 },
         { text: '慢病', value: 5 },
@@ -213,7 +216,8 @@ export function seedHospital(): Hospital {
     articleLabels: ['慢病', '饮食', '儿科', '孕产', '健康', '皮肤', '公告', '用药', '心理'].map((label, i) => ({ id: i + 1, label })),
     uploads: new Map(),
     idCards: new Map(),
-    ...seedPharmacy('10001'),
+    ...pharmacy,
+    ...seedRecipes('10001', pharmacy.commodities),
     refusals: new Map(),
     nextId: 20000,
     wallet: seedWallet(),

@@ -245,7 +245,6 @@ export interface QuickPatientForm {
 }
 
 export type { CommodityDetail, CommodityRecord, CommonUseEntry, DepartmentOption, CommodityQuery } from './pharmacy'
-export type { DrugUsage, EditorDrugLine } from './prescription'
 export * from './wallet'
 export type {
   AssistantFailedMessage,
@@ -260,3 +259,14 @@ export type {
   PatientDoctorLink,
   PrescriptionCard,
 } from './chat'
+export type {
+  DiseaseSuggestion,
+  DoctorRecipe,
+  DoctorRecipeLine,
+  DrugUsage,
+  EditorDrugLine,
+  FastRecipeRequest,
+  GranulePriceRequest,
+  RecipeReissueRequest,
+  RecipeSendRequest,
+} from './prescription'

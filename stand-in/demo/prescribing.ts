@@ -8,6 +8,8 @@ export function prescribing() {
   const h = hospital()
   return structuredClone({
     commonDrugs: h.commonDrugs,
+    recipes: h.recipes,
+    reminders: h.reminders,
   })
 }
 
