@@ -9,19 +9,12 @@ import { button, stubDestinations, tap, tickConsent, top, untilQuiet, watchFeedb
 import { server } from '@stand-in/node'
 import { hospital } from '@stand-in/hospital'
 import { refuseNext } from '@stand-in/refusals'
-import { answerDialog, bodies, calls, drugNamed, lines, setLines } from './testing'
+import { CONSULTATION, RECIPE, answerDialog, bodies, calls, drugNamed, lines, setLines } from './testing'
 import { footerOf, searchWord, westernMode, withSuggestion } from './editPresc'
 import type { EditorDrugLine } from '@/types'
 
 const EDITOR = '/pages-menu/mypharmacy/editPresc'
-const ADD = '/api/doctor/drRecipe/addDrRecipe'
-const EDIT = '/api/doctor/drRecipe/editDrRecipe'
-const SEND = '/api/recipeOrder/addRecipeOrder'
-const FAST = '/api/fast/recipe/addFastUserRecipe'
-const REISSUE = '/api/userRecipe/updateUserRecipe'
-const REMINDER = '/api/wechat/medicationReminder'
-const SEARCH = '/api/system/likeSearchDisease'
-const CONSULTATION = { teamId: '7001', convId: 'conv-501', patientId: '3001' }
+const { add: ADD, edit: EDIT, send: SEND, fast: FAST, reissue: REISSUE, reminder: REMINDER, search: SEARCH } = RECIPE
 
 /** A working line as the dosage page appends it. */
 function westernLine(name = '硝苯地平控释片', fields: Partial<EditorDrugLine> = {}): EditorDrugLine {

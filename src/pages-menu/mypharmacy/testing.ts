@@ -14,6 +14,21 @@ export const ADD = '/api/doctor/commonUseCommodity/add'
 export const DELETE = '/api/doctor/commonUseCommodity/delete'
 export const BY_ID = '/sys/commodity/queryById'
 
+/** The operations of the prescription editors. */
+export const RECIPE = {
+  add: '/api/doctor/drRecipe/addDrRecipe',
+  edit: '/api/doctor/drRecipe/editDrRecipe',
+  send: '/api/recipeOrder/addRecipeOrder',
+  fast: '/api/fast/recipe/addFastUserRecipe',
+  reissue: '/api/userRecipe/updateUserRecipe',
+  reminder: '/api/wechat/medicationReminder',
+  search: '/api/system/likeSearchDisease',
+  price: '/api/doctor/drRecipe/tcmConvertGranules',
+} as const
+
+/** The demo consultation an editor sends into: team 7001, its conversation and patient. */
+export const CONSULTATION = { teamId: '7001', convId: 'conv-501', patientId: '3001' }
+
 /** The JSON bodies sent to one operation, in order. */
 export function bodies(seen: SeenRequest[], path: string): Record<string, unknown>[] {
   return seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>)

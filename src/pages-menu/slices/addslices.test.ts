@@ -11,17 +11,12 @@ import { stubDestinations, tap, top, untilQuiet, watchFeedback } from '@/pages/l
 import { server } from '@stand-in/node'
 import { hospital } from '@stand-in/hospital'
 import { refuseNext } from '@stand-in/refusals'
-import { answerDialog, bodies, calls, drugNamed, lines, setLines } from '../mypharmacy/testing'
+import { CONSULTATION, RECIPE, answerDialog, bodies, calls, drugNamed, lines, setLines } from '../mypharmacy/testing'
 import { gramsProblem, herbUnit, herbalMode, stepCount, typedCount } from './addslices'
 import type { EditorDrugLine } from '@/types'
 
 const HERBAL = '/pages-menu/slices/addslices'
-const ADD = '/api/doctor/drRecipe/addDrRecipe'
-const EDIT = '/api/doctor/drRecipe/editDrRecipe'
-const PRICE = '/api/doctor/drRecipe/tcmConvertGranules'
-const SEND = '/api/recipeOrder/addRecipeOrder'
-const FAST = '/api/fast/recipe/addFastUserRecipe'
-const CONSULTATION = { teamId: '7001', convId: 'conv-501', patientId: '3001' }
+const { add: ADD, edit: EDIT, price: PRICE, send: SEND, fast: FAST } = RECIPE
 
 const herb = (name: string, grams: string | number = '1'): EditorDrugLine => ({ ...herbalLine(structuredClone(drugNamed(name))), commodityNum: grams })
 
