@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 import { expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame, topRoute } from './helpers'
 
 type Recipe = { id: number; diagnose: string; recipeType: number | string; isTempRecipe: number; medicamentCount?: number; drRecipeDetails: { commodityId: number; commodityNum: number; useMethod?: string }[] }
-type Prescribing = { recipes: Recipe[]; reminders: { patientId: string; userRecipeId: string }[] }
+type Card = { convId: string; sender: string; attach: { type: string; id: number; diagnose: string } }
+type Prescribing = { recipes: Recipe[]; reminders: { patientId: string; userRecipeId: string }[]; prescriptionCards: Card[] }
 
 const EDITOR = 'pages-menu/mypharmacy/editPresc'
 const HERBAL = 'pages-menu/slices/addslices'
@@ -88,6 +89,9 @@ test('sent from a consultation: two taps on "发送处方" store one copy, remin
   const copies = after.recipes.slice(before.recipes.length)
   expect(copies).toEqual([expect.objectContaining({ diagnose: '急性上呼吸道感染', isTempRecipe: 1, recipeType: '4' })])
   expect(after.reminders).toEqual([...before.reminders, { patientId: '3001', userRecipeId: String(copies[0].id) }])
+  expect(after.prescriptionCards.slice(before.prescriptionCards.length)).toEqual([
+    { convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: expect.any(Number), diagnose: '急性上呼吸道感染' } },
+  ])
 })
 
 test('a herbal template: two herbs priced at each step, doses checked in the usage popup, then stored', async ({ page }) => {

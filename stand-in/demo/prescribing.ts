@@ -2,6 +2,7 @@
 // refusals of any operation.
 import { hospital } from '../hospital'
 import { refuseNext } from '../refusals'
+import { prescriptionCards } from '../handlers/recipeApi/issue'
 
 /** A copy of the prescribing records of the hospital; each feature adds its records here, one line each. */
 export function prescribing() {
@@ -10,6 +11,7 @@ export function prescribing() {
     commonDrugs: h.commonDrugs,
     recipes: h.recipes,
     reminders: h.reminders,
+    prescriptionCards: prescriptionCards(h),
   })
 }
 

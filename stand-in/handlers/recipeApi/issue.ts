@@ -2,11 +2,37 @@
 // patient outside any consultation, or in place of an issued one the pharmacy sent back; and the
 // patient's medication reminder.
 import { api, body, ok, query, refuse, withDoctor } from '../../http'
-import { hospital, newId, sameId } from '../../hospital'
+import { hospital, newId, sameId, type Hospital } from '../../hospital'
+import { imStandIn } from '../../im'
+import { parseJson } from '@/platform/json'
 import { ownRecipe } from './recipes'
-import type { FastRecipeRequest, RecipeReissueRequest, RecipeSendRequest } from '@/types'
+import type { DoctorProfile, FastRecipeRequest, Id, RecipeReissueRequest, RecipeSendRequest } from '@/types'
 
 const SEX_CODES = new Set(['1', '2', ''])
+
+/** The consultation of the doctor a send names: its conversation, team and patient must agree. */
+function consultationOf(doctor: DoctorProfile, b: Partial<RecipeSendRequest>): { teamId: string } | string {
+  const h = hospital()
+  const conversation = h.conversations.find(
+    (c) => sameId(c.convId, b.convId as Id) && sameId(c.imConvId, b.teamId) && (c.doctorId === undefined || sameId(c.doctorId as Id, doctor.id)),
+  )
+  const teamId = String(conversation?.imConvId ?? '')
+  // A team the doctor has left takes no prescription.
+  if (!conversation || !imStandIn().team(teamId)?.members.includes(String(doctor.imAccId))) return '问诊会话不存在'
+  const link = h.consultationLinks.find((l) => sameId(l.convId, conversation.convId))
+  if (typeof b.patientId !== 'string' || !link || !sameId(link.patientId, b.patientId)) return '患者信息不符'
+  return { teamId }
+}
+
+/** The prescription cards the server posted into conversations, by conversation. */
+export function prescriptionCards(h: Hospital) {
+  return [...h.history].flatMap(([convId, rows]) =>
+    rows
+      .filter((row) => row.msgType === 'CUSTOM')
+      .map((row) => ({ convId, sender: row.sender, attach: parseJson<Record<string, unknown>>(row.content, {}) }))
+      .filter((card) => card.attach.type === 'prescription'),
+  )
+}
 
 export const handlers = [
   api(
@@ -17,10 +43,12 @@ export const handlers = [
       if (!sameId(b.doctorId, doctor.id)) return refuse('医生信息不符')
       const recipe = ownRecipe(doctor, b.userRecipeId)
       if (!recipe) return refuse('处方不存在')
-      const conversation = hospital().conversations.find((c) => sameId(c.convId, b.convId) && sameId(c.imConvId, b.teamId))
-      if (!conversation) return refuse('问诊会话不存在')
-      if (typeof b.patientId !== 'string' || b.patientId === '') return refuse('患者信息不符')
-      return ok({ userRecipe: { id: Number(newId()), diagnose: recipe.diagnose } }, '发送成功')
+      const consultation = consultationOf(doctor, b)
+      if (typeof consultation === 'string') return refuse(consultation)
+      const issued = { id: Number(newId()), diagnose: recipe.diagnose }
+      // The server, not the app, posts the card into the consultation, from the doctor's account.
+      imStandIn().carry({ from: String(doctor.imAccId), scene: 'team', to: consultation.teamId, type: 'custom', attach: { type: 'prescription', ...issued } })
+      return ok({ userRecipe: issued }, '发送成功')
     }),
   ),
 

@@ -3,6 +3,7 @@ import { $api } from '@/api'
 import { signInDemo } from '@/test/app'
 import { hospital } from '../../hospital'
 import type { StoredRecipe } from '../../seed/recipes'
+import { prescriptionCards } from './issue'
 
 const id = (name: string) => hospital().commodities.find((d) => d.name === name)!.id
 const western = (fields: Record<string, unknown> = {}) => ({
@@ -104,14 +105,19 @@ describe('stand-in issuing', () => {
     ['another doctor\'s prescription', { userRecipeId: 7777, ...consultation, doctorId: 10001 }, '处方不存在'],
     ['a team of another conversation', { userRecipeId: 8101, ...consultation, teamId: '7002', doctorId: 10001 }, '问诊会话不存在'],
     ['no patient', { userRecipeId: 8101, ...consultation, patientId: '', doctorId: 10001 }, '患者信息不符'],
+    ['another conversation\'s patient', { userRecipeId: 8101, ...consultation, patientId: '3002', doctorId: 10001 }, '患者信息不符'],
+    ['a team the doctor has left', { userRecipeId: 8101, teamId: '7004', convId: 'conv-504', patientId: '3004', doctorId: 10001 }, '问诊会话不存在'],
   ])('refuses a send with %s', async (_case, data, message) => {
     foreignRecipe()
     expect(await $api.recipeApi.addUserRecipe({ data })).toMatchObject({ success: false, message })
   })
 
-  it('issues the doctor\'s own prescription into its consultation', async () => {
+  it('issues the doctor\'s own prescription into its consultation, where the server posts its card from the doctor', async () => {
+    const before = prescriptionCards(hospital()).length
     const sent = await $api.recipeApi.addUserRecipe({ data: { userRecipeId: 8101, ...consultation, doctorId: 10001 } })
     expect(sent).toMatchObject({ success: true, result: { userRecipe: { diagnose: '原发性高血压' } } })
+    const issued = (sent.result as { userRecipe: { id: number } }).userRecipe
+    expect(prescriptionCards(hospital()).slice(before)).toEqual([{ convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: issued.id, diagnose: '原发性高血压' } }])
   })
 
   it.each([
