@@ -27,3 +27,7 @@ export const chromiumArgs = [
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
 ]
+
+// A camera and microphone that need no device and no permission prompt, and sound that may start
+// without a tap: journeys of the video call.
+export const fakeMediaArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']

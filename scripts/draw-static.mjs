@@ -27,6 +27,26 @@ const guide = (w, h, title, line) => ({
   </svg>`,
 })
 
+// A call control: a white glyph on a round tile, drawn over the video.
+const control = (glyph, tile = 'rgba(255,255,255,.22)') => ({
+  w: 96, h: 96,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${tile}"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></svg>`,
+})
+const camera = '<rect x="22" y="34" width="36" height="28" rx="5"/><path d="M58 43 L74 34 V62 L58 53"/>'
+const mic = '<rect x="40" y="22" width="16" height="30" rx="8"/><path d="M30 46 a18 18 0 0 0 36 0 M48 64 V74 M38 74 H58"/>'
+const speaker = '<path d="M24 40 H34 L48 28 V68 L34 56 H24 Z"/>'
+const cross = '<path d="M22 22 L74 74"/>'
+const callControls = {
+  'vi_on.png': control(camera),
+  'vi_in.png': control(camera + cross),
+  'camera.png': control('<rect x="20" y="32" width="56" height="38" rx="6"/><path d="M36 32 L40 24 H56 L60 32"/><circle cx="48" cy="51" r="10"/><path d="M66 40 h2"/>'),
+  'au_in.png': control(mic),
+  'au_on.png': control(mic + cross),
+  'over.png': control('<path d="M22 54 c14 -14 38 -14 52 0 l-6 8 l-10 -4 v-8 c-6 -2 -14 -2 -20 0 v8 l-10 4 Z" fill="#fff"/>', '#EE4B4B'),
+  'icon_speakers.png': control(speaker + '<path d="M56 38 a12 12 0 0 1 0 20 M62 30 a22 22 0 0 1 0 36"/>'),
+  'icon_speaker.png': control(speaker),
+}
+
 const files = {
   'images/fenzu1.png': icon('home', GREY),
   'images/fenzu.png': icon('home', BLUE),
@@ -44,6 +64,7 @@ const files = {
   'doctorrenzheng.png': guide(625, 405, '立即认证', '完成认证后即可使用全部功能'),
   'gerenxinxi.png': guide(625, 405, '个人信息', '完善擅长领域与个人简介'),
   'video.png': { w: 80, h: 80, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="36" fill="rgba(0,0,0,.45)"/><path d="M32 24 L58 40 L32 56 Z" fill="#fff"/></svg>` },
+  ...callControls,
   'link.png': { w: 80, h: 80, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="36" fill="rgba(0,0,0,.45)"/><path d="M30 46 L50 30 M26 40 a10 10 0 0 1 0 -14 l6 -6 a10 10 0 0 1 14 0 M54 40 a10 10 0 0 1 0 14 l-6 6 a10 10 0 0 1 -14 0" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/></svg>` },
 }
 

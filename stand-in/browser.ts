@@ -7,6 +7,7 @@ import { startDemoPush } from './push'
 import { startDemoIm } from './demo'
 import { startDemoOAuth } from './oauth'
 import { startDemoEntry } from './carrier/demo'
+import { startDemoRtc } from './rtc/demo'
 
 export async function startStandIn(): Promise<void> {
   restoreHospital()
@@ -14,6 +15,7 @@ export async function startStandIn(): Promise<void> {
   startDemoIm()
   startDemoOAuth()
   startDemoEntry()
+  startDemoRtc()
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => saveHospital())
   await worker.start({ serviceWorker: { url: '/mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true })

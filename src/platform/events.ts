@@ -21,3 +21,8 @@ export function $emit(name: string, payload?: unknown): void {
 export function resetEvents(): void {
   listeners.clear()
 }
+
+/** How many listeners an event has (tests check that a page took its listeners with it). */
+export function listenerCount(name: string): number {
+  return listeners.get(name)?.size ?? 0
+}

@@ -24,6 +24,7 @@ import { resetPush } from '@/platform/push'
 import { resetCarrier } from '@/platform/carrier'
 import { resetFirstLaunch } from '@/platform/firstLaunch'
 import { setFrameSource } from '@/platform/webview'
+import { registerRtcEngine } from '@/platform/rtc'
 
 vi.mock('virtua/vue', () => import('./virtua'))
 
@@ -57,6 +58,7 @@ beforeEach(() => {
   resetCarrier()
   resetFirstLaunch()
   setFrameSource(null)
+  registerRtcEngine(null)
 })
 
 // Requests a test left in flight (a page posting as it is torn down) are answered before the next

@@ -270,3 +270,4 @@ export type {
   RecipeReissueRequest,
   RecipeSendRequest,
 } from './prescription'
+export type { CallHandover } from './call'

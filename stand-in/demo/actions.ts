@@ -3,6 +3,7 @@ import { hospital } from '../hospital'
 import { firstConsultationTeam, imStandIn, postCounter, postPatientMessage } from '../im'
 import { saveHospital } from '../persist'
 import { incomeArrives, payOldestWithdrawal, replyLatestFeedback } from '../wallet'
+import { rtcDemoActions } from '../rtc/demo'
 import type { DoctorProfile, ImMessage } from '@/types'
 
 export interface DemoAction {
@@ -11,6 +12,8 @@ export interface DemoAction {
   run(): ImMessage | void
   /** The panel's note once it ran, when not the sending note. */
   done?: () => string
+  /** Closes the panel, so the page it opened shows whole. */
+  closesPanel?: boolean
 }
 
 function doctor(): DoctorProfile {
@@ -56,6 +59,7 @@ export const demoActions: DemoAction[] = [
   // The network stays down until "恢复连接", so a newcomer can watch texts queue and go out again.
   { label: '断开连接', run: () => imStandIn().dropConnection(), done: () => '已断开：医生端离线' },
   { label: '恢复连接', run: () => imStandIn().reconnect(), done: () => '已恢复连接' },
+  ...rtcDemoActions,
 ]
 
 /** Whether the doctor's app would hear a message now, or only with its offline list later. */

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { topPage } from '@/platform/navigation'
+import { settings } from '@/config/settings'
 import { flushPromises } from '@vue/test-utils'
 import { getRecord, getText } from '@/utils/token'
 import { accountByToken, hospital } from '../hospital'
@@ -80,5 +82,27 @@ describe('startDemoIm', () => {
     standIn().reconnect()
     await flushPromises()
     expect(imStandIn().isNetworkDown()).toBe(false)
+  })
+})
+
+describe('the demo panel\'s video call', () => {
+  it('"视频通话" opens the call page for the first consultation team with a granted channel, and gets out of the way', () => {
+    mountDemoPanel()
+    document.querySelector<HTMLButtonElement>('.standin-demo-fab')!.click()
+    expect(tapPanel('视频通话')).toBe('已打开视频通话')
+    expect(document.querySelector<HTMLElement>('.standin-demo-panel')!.hidden).toBe(true)
+    const top = topPage()!
+    expect(top.route).toBe('pages-message/rtcPage')
+    expect(top.options).toMatchObject({ teamId: '7001', convId: 'conv-501', multicast: 'false' })
+    const info = JSON.parse(top.options.info)
+    expect(info).toMatchObject({ appid: settings.rtcAppId, uid: 10001, patientId: 'user_7001', scenario: 0 })
+    expect(info.token).toContain('+')
+    expect(info.channel).toContain('7001')
+    expect(tapPanel('视频通话')).toBe('a video call is already open')
+  })
+
+  it.each(['患者加入视频', '患者离开视频', '引擎警告'])('"%s" says so when no call is running', (label) => {
+    mountDemoPanel()
+    expect(tapPanel(label)).toBe('no video call is running')
   })
 })

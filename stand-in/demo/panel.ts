@@ -89,6 +89,7 @@ export function mountDemoPanel(doc: Document = document): void {
         action.run()
         note.textContent =
           action.done?.() ?? (doctorOnline() ? `已发送：${action.label}` : `已发送：${action.label}（医生端未连接，连接后随离线消息送达）`)
+        if (action.closesPanel) panel.hidden = true
       } catch (err) {
         note.textContent = err instanceof Error ? err.message.replace('[stand-in] ', '') : String(err)
       }
