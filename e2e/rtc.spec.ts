@@ -13,6 +13,10 @@ const CALL = 'pages-message/rtcPage'
 type Call = { op: string; args: Record<string, unknown> }
 const calls = (page: Page) => standIn<Call[]>(page, 'rtcCalls')
 const count = async (page: Page, op: string) => (await calls(page)).filter((c) => c.op === op).length
+type Carried = { type: string; attach?: Record<string, unknown>; ext?: string }
+/** The "specialEnd" messages carried into the consultation team. */
+const callEnds = async (page: Page) =>
+  (await standIn<Carried[]>(page, 'carried', '7001')).filter((m) => m.type === 'custom' && m.attach?.type === 'specialEnd')
 
 test.beforeEach(async ({ page }) => {
   // Every media element the app plays, so a journey can tell whether the ring tone still sounds.
@@ -119,12 +123,17 @@ test('"引擎警告" shows the warning\'s text, then "未知错误"', async ({ p
   await expect(toast(page, '未知错误')).toBeVisible()
 })
 
-test('"挂断" returns to the chat room and ends the engine; a second call left by back does the same; a cut connection does not hold the doctor', async ({ page }) => {
+test('"挂断" ends the call once in the team and returns to the chat room; a second call left by back does the same; a cut connection does not hold the doctor', async ({ page }) => {
   const call = await openCall(page)
   await expect.poll(() => count(page, 'setupLocalVideo')).toBe(1)
   await tap(call.getByRole('button', { name: '挂断', exact: true }))
   await expectRoute(page, 'pages-message/chantRoom')
-  await expect.poll(() => count(page, 'destroy')).toBe(1)
+  const ends = await callEnds(page)
+  expect(ends).toHaveLength(1)
+  expect(ends[0].attach).toMatchObject({ type: 'specialEnd', data: '视频已挂断' })
+  expect(JSON.parse(ends[0].ext ?? '{}')).toEqual({ convId: 'conv-501' })
+  await expect(topFrame(page).getByText('视频已挂断').last()).toBeVisible()
+  expect(await count(page, 'destroy')).toBe(1)
   expect(await toneSounding(page)).toBe(false)
 
   // The demo panel's own way in, then the browser's back.
@@ -133,12 +142,14 @@ test('"挂断" returns to the chat room and ends the engine; a second call left 
   await expect.poll(() => count(page, 'setupLocalVideo')).toBe(2)
   await page.goBack()
   await expectRoute(page, 'pages-message/chantRoom')
-  await expect.poll(() => count(page, 'destroy')).toBe(2)
+  await expect.poll(async () => (await callEnds(page)).length).toBe(2)
+  expect(await count(page, 'destroy')).toBe(2)
 
   await standIn(page, 'dropConnection', null)
   await demo(page, '视频通话')
   await expectRoute(page, CALL)
   await tap(topFrame(page).getByRole('button', { name: '挂断', exact: true }))
   await expectRoute(page, 'pages-message/chantRoom')
-  await expect.poll(() => count(page, 'destroy')).toBe(3)
+  expect(await count(page, 'destroy')).toBe(3)
+  expect(await callEnds(page)).toHaveLength(2)
 })

@@ -10,6 +10,7 @@ import { settings } from '@/config/settings'
 import { imStandIn } from '@stand-in/im'
 import { CANVAS_VIEW, PEER_JOINED, USER_OFFLINE } from '@/utils-rtc/rtc'
 import type { ImClient } from '@/platform/im'
+import { setAudioFactory, type AudioOutput } from '@/platform/media/sound'
 import videoOn from '@/static/vi_on.png'
 import videoOff from '@/static/vi_in.png'
 import cameraPicture from '@/static/camera.png'
@@ -23,12 +24,29 @@ const BELOW = '/pages-common/ToBeDeveloped'
 const CALL = 'pages-message/rtcPage'
 
 let engine: FakeEngine
+/** What the ring tone's output was asked to do: "play <address> loop" and "pause". */
+let tone: string[]
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   engine = useFakeEngine()
   signInDemo()
+  tone = []
+  const out: AudioOutput = {
+    src: '',
+    loop: false,
+    currentTime: 0,
+    play: () => void tone.push(`play ${out.src}${out.loop ? ' loop' : ''}`),
+    pause: () => void tone.push('pause'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }
+  setAudioFactory(() => out)
 })
+
+const TONE = `play ${new URL(settings.apiUrl).origin}/voice/sp.wav loop`
+/** Whether the tone's last word was to play. */
+const sounding = () => tone.at(-1) === TONE
 
 afterEach(() => vi.useRealTimers())
 
@@ -148,6 +166,27 @@ describe('remote participants', () => {
   })
 })
 
+describe('the ring tone', () => {
+  it('loops from the API host as the call opens, goes on through a join without video, and stops at the first frame', async () => {
+    await openCall()
+    expect(tone).toEqual(['pause', TONE])
+    engine.raise({ engineEvent: 'onUserJoined', uid: 20001 })
+    await flushPromises()
+    expect(sounding()).toBe(true)
+    engine.raise({ engineEvent: 'onFirstRemoteVideoDecoded', uid: 20001 })
+    await flushPromises()
+    expect(sounding()).toBe(false)
+  })
+
+  it('that cannot play is skipped: the call starts all the same', async () => {
+    setAudioFactory(() => {
+      throw new Error('no audio device')
+    })
+    await openCall()
+    expect(engine.ops()).toContain('joinChannel')
+  })
+})
+
 describe('the controls', () => {
   it.each([
     ['视频', [videoOn, videoOff, videoOn], 'enableLocalVideo'],
@@ -202,6 +241,7 @@ describe('hanging up', () => {
       ext: JSON.stringify({ convId: 'conv-501' }),
     })
     expect(callEnds()).toHaveLength(1)
+    expect(sounding()).toBe(false)
     expect(topPage()?.options).toEqual({ teamId: '7001', convId: 'conv-501', multicast: 'false' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages-common/ToBeDeveloped', 'pages-message/chantRoom'])
   })
@@ -232,6 +272,7 @@ describe('hanging up', () => {
     await tap('挂断')
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages-message/chantRoom'))
     expect(engine.of('destroy')).toHaveLength(1)
+    expect(sounding()).toBe(false)
     expect(warn).toHaveBeenCalled()
     expect(warn.mock.calls.flat().join(' ')).not.toContain(HANDOVER.token)
   })
@@ -264,12 +305,13 @@ describe('leaving by another road', () => {
     await openCall()
     expect([CANVAS_VIEW, PEER_JOINED, USER_OFFLINE].map(listenerCount)).toEqual([1, 1, 1])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    engine.raise({ engineEvent: 'onFirstRemoteVideoDecoded', uid: 1 })
-    await flushPromises()
+    $emit(CANVAS_VIEW, { remote: document.createElement('div'), peerid: 1 })
+    expect(sounding()).toBe(true)
     await reLaunch('/pages/login/start')
     vi.advanceTimersByTime(1000)
     expect(engine.of('destroy')).toHaveLength(1)
     expect(engine.of('setupRemoteVideo')).toEqual([])
+    expect(sounding()).toBe(false)
     expect([CANVAS_VIEW, PEER_JOINED, USER_OFFLINE].map(listenerCount)).toEqual([0, 0, 0])
     expect(() => $emit(PEER_JOINED, 2)).not.toThrow()
   })
