@@ -92,13 +92,13 @@ export function modal(o: ModalOptions): Promise<ModalResult> {
 
 export type NoticeKind = 'warning' | 'success' | 'error' | 'primary'
 
-/** The notice bar that drops in at the top of the page. */
-export function notify(kind: NoticeKind, message: string, duration = 3000): void {
+/** The notice bar that drops in at the top of the page; `className` adds a look of the caller's. */
+export function notify(kind: NoticeKind, message: string, duration = 3000, className = ''): void {
   showNotify({
     type: kind === 'error' ? 'danger' : kind,
     message,
     duration,
-    className: 'app-top-notice',
+    className: className ? `app-top-notice ${className}` : 'app-top-notice',
   })
 }
 

@@ -8,8 +8,11 @@ import { registerImService } from '@/platform/im'
 import { setStorageBackend, memoryBackend } from '@/platform/storage'
 import { resetStack } from '@/platform/navigation'
 import { resetEvents } from '@/platform/events'
-import { setPermissionDriver, setPlatform, setSettingsOpener } from '@/platform/device'
 import { useRecorderDriver } from '@/platform/media/recorder'
+import { resetOrientation, setPermissionDriver, setPlatform, setSettingsOpener } from '@/platform/device'
+import { resetCanvas } from '@/platform/media/canvas'
+import { resetCapture } from '@/platform/media/capture'
+import { resetScanner } from '@/platform/scan'
 import { resetStore } from '@/store'
 import { AppGlobals, resetAppGlobals } from '@/appGlobals'
 import { resetMedia } from '@/platform/media'
@@ -49,6 +52,10 @@ beforeEach(() => {
   setPlatform('android')
   resetStore()
   resetMedia()
+  resetOrientation()
+  resetCanvas()
+  resetCapture()
+  resetScanner()
   resetSound()
   useRecorderDriver(null)
   setPermissionDriver(null)

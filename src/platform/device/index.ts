@@ -2,6 +2,8 @@
 // (installing a package, the App Store); those report themselves unavailable.
 import { appVersion } from '@/config/settings'
 
+export { lockOrientation, useOrientationDriver, resetOrientation, type Orientation, type OrientationDriver } from './orientation'
+
 export type PlatformName = 'android' | 'ios' | 'devtools'
 
 export interface SystemInfo {
@@ -105,14 +107,6 @@ export function makePhoneCall(phone: string): Promise<boolean> {
 /** Tests record dialled numbers instead of leaving the page. */
 export function setDialler(fn: (phone: string) => void): void {
   dialler = fn
-}
-
-export function lockOrientation(_kind: 'portrait-primary' | 'portrait' = 'portrait-primary'): void {
-  // Browsers only lock orientation in full screen; the phone build locks it in its manifest.
-  const screenOrientation = (globalThis.screen as Screen | undefined)?.orientation as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined
-  screenOrientation?.lock?.(_kind).catch(() => undefined)
 }
 
 export function setFullscreen(on: boolean): void {

@@ -107,6 +107,7 @@ export default defineComponent({
           class: ['page-frame', { 'page-frame--tab': rec.entry.isTabBar, 'page-frame--transparent': rec.entry.transparent }],
           style: props.active ? undefined : { display: 'none' },
           'data-route': rec.route,
+          'data-page-id': rec.id,
         },
         children,
       )

@@ -55,6 +55,13 @@ export function stopPullDownRefresh(): void {
   if (top) top.refreshing = false
 }
 
+/** Scrolls a page (the one on top unless named) to that offset, smoothly over about `duration` ms. */
+export function pageScrollTo(scrollTop: number, duration = 300, rec: PageRecord | undefined = topPage()): void {
+  if (!rec || typeof document === 'undefined') return
+  const scroller = document.querySelector<HTMLElement>(`.page-frame[data-page-id="${rec.id}"] > .page-scroll`)
+  scroller?.scrollTo?.({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}
+
 export function setNavigationBarTitle(title: string, rec: PageRecord | undefined = topPage()): void {
   if (rec) rec.title = title
 }

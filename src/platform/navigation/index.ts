@@ -24,6 +24,7 @@ export {
   onBackPress,
   getCurrentPages,
   stopPullDownRefresh,
+  pageScrollTo,
   setNavigationBarTitle,
   setNavigationBarColor,
   setTabBarBadge,
