@@ -8,6 +8,7 @@ import { startDemoIm } from './demo'
 import { startDemoOAuth } from './oauth'
 import { startDemoEntry } from './carrier/demo'
 import { startDemoRtc } from './rtc/demo'
+import { startDemoCertification } from './demo/certification'
 
 export async function startStandIn(): Promise<void> {
   restoreHospital()
@@ -16,6 +17,7 @@ export async function startStandIn(): Promise<void> {
   startDemoOAuth()
   startDemoEntry()
   startDemoRtc()
+  startDemoCertification()
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => saveHospital())
   await worker.start({ serviceWorker: { url: '/mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true })

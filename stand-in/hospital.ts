@@ -13,12 +13,14 @@ import type {
   Id,
   CannedReply,
   HistoryMessage,
+  PatientComment,
 } from '@/types'
 import { seedHospital } from './seed'
 import type { CatalogueDrug, CommonDrugRow } from './seed/pharmacy'
 import type { StoredFeedback, WalletBook } from './seed/wallet'
 import type { ConsultationLinkRow, PatientRow } from './seed/chat'
 import type { ReminderRow, StoredRecipe } from './seed/recipes'
+import type { ShareRecord, StoredCertification } from './seed/certification'
 
 export interface AccountRow {
   id: string
@@ -97,6 +99,12 @@ export interface Hospital {
   /** IM team id -> its members, for teams that differ from a consultation's usual four. */
   imTeams: Map<string, string[]>
   cannedReplies: CannedReply[]
+  /** account id -> its certification */
+  certifications: Map<string, StoredCertification>
+  /** doctor id -> the ratings patients gave */
+  ratings: Map<string, PatientComment[]>
+  /** Shares recorded with addRecords, oldest first */
+  shareRecords: ShareRecord[]
 }
 
 export const DEMO = {

@@ -5,6 +5,7 @@ import { seedPharmacy } from './seed/pharmacy'
 import { feedbackTypes, seedFeedback, seedWallet } from './seed/wallet'
 import { seedChat } from './seed/chat'
 import { CHINESE_USAGE, seedRecipes } from './seed/recipes'
+import { seedCertification } from './seed/certification'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -166,7 +167,7 @@ export function seedHospital(): Hospital {
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },
-      { id: 'u1002', phone: '13900139000', username: '13900139000', realname: '周航', password: 'velquor123', parentUserId: null, cid: '' },
+      { id: 'u1002', phone: '13900139000', username: '13900139000', realname: '周航', password: 'velquor123', parentUserId: 'u900', cid: '' },
       { id: 'u1003', phone: '13700137000', username: '13700137000', realname: '', password: 'velquor123', parentUserId: null, cid: '' },
     ],
     doctors: [demoDoctor(), secondDoctor()],
@@ -227,5 +228,6 @@ export function seedHospital(): Hospital {
     history: chat.history,
     imTeams: chat.imTeams,
     cannedReplies: chat.cannedReplies,
+    ...seedCertification(),
   }
 }

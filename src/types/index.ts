@@ -1,6 +1,8 @@
 // Records shared across pages, as the server and the app read them. Fields the app never reads are
 // carried along untouched and are not listed.
 
+export * from './certification'
+
 export type Id = string | number
 
 /** 0 under review, 1 certified, 2 rejected, 3 never submitted. */
@@ -179,15 +181,6 @@ export interface AgreementEntry {
 export interface HospitalRow {
   id: Id
   hospName: string
-}
-
-/** The certification form's record, carried between its pages as JSON text. */
-export interface CertificationForm {
-  /** A listed hospital's name, or the name the doctor typed. */
-  hospital?: string
-  /** The listed hospital's id; "" for a typed name; null while none is chosen. */
-  hospId?: Id | null
-  [field: string]: unknown
 }
 
 /** The sign-in handed to the forum site. */

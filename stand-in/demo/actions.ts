@@ -4,6 +4,7 @@ import { firstConsultationTeam, imStandIn, postCounter, postPatientMessage } fro
 import { saveHospital } from '../persist'
 import { incomeArrives, payOldestWithdrawal, replyLatestFeedback } from '../wallet'
 import { rtcDemoActions } from '../rtc/demo'
+import { decideReview } from '../certification'
 import type { DoctorProfile, ImMessage } from '@/types'
 
 export interface DemoAction {
@@ -30,7 +31,9 @@ export const demoActions: DemoAction[] = [
       return postCounter('doctorIndexWaitCount', { totalCount: t.totalCount + 1, textCount: t.textCount + 1, phoneCount: t.phoneCount, videoCount: t.videoCount })
     },
   },
-  { label: '审核通过', run: () => postCounter('doctorIndexRefreshIndex', { checkStatus: 1 }) },
+  // Both decide on the certification sent last that is still under review, else on the demo doctor's.
+  { label: '审核通过', run: () => postCounter('doctorIndexRefreshIndex', { checkStatus: 1 }, decideReview(1)) },
+  { label: '审核驳回', run: () => postCounter('doctorIndexRefreshIndex', { checkStatus: 2 }, decideReview(2)) },
   { label: '续方申请', run: () => postCounter('doctorRecipeWaitCount', { recipeCount: hospital().renewalCount + 1 }) },
   { label: '患者申请', run: () => postCounter('patientApplyCount', { patientApplyCount: (Number(doctor().patientApplyCount) || 0) + 1 }) },
   {

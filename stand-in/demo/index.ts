@@ -22,6 +22,7 @@ export function signIn(phone: string): void {
   token.set('token', openSession(account.id))
   token.set('user', { id: account.id, phone: account.phone, parentUserId: account.parentUserId, username: account.username, realname: account.realname })
   token.set('phone', account.phone)
+  token.set('buindUserId', account.parentUserId ?? '')
   const doctor = doctorOf(account)
   if (doctor) {
     token.set('doctorInfo', structuredClone(doctor))

@@ -30,6 +30,8 @@ const departments: DepartmentOption[] = [
   { id: 4, departmentName: '内分泌科' },
   { id: 5, departmentName: '儿科' },
   { id: 6, departmentName: '中医科' },
+  // The demo doctor's own department; the pharmacy lists no drug under it.
+  { id: 11, departmentName: '全科医疗科' },
 ]
 
 // name, pack, sales unit, amount per intake, its unit, frequency, use, what it treats

@@ -126,7 +126,7 @@ describe('the catalogue and the picker: lists', () => {
   it('lists the departments once, with "所有科室" first, and shows a refusal without any row', async () => {
     const { app, seen } = await open(CATALOGUE)
     await click(app, shown('.van-dropdown-menu__item')[0])
-    expect(texts('.van-dropdown-item__option')).toEqual(['所有科室', '心血管内科', '呼吸内科', '消化内科', '内分泌科', '儿科', '中医科'])
+    expect(texts('.van-dropdown-item__option')).toEqual(['所有科室', '心血管内科', '呼吸内科', '消化内科', '内分泌科', '儿科', '中医科', '全科医疗科'])
     await click(app, find('.label-chips__chip', '成药'))
     expect(calls(seen, '/sicknessDepartment/ksList')).toHaveLength(1)
 

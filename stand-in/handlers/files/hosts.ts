@@ -22,8 +22,25 @@ function svg(body: string, w = 120, h = 120): Response {
   return new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
+// A code-like square: three finder marks and a pattern drawn from the name.
+function qrLike(name: string): Response {
+  const cells: string[] = []
+  let h = hash(name)
+  for (let y = 0; y < 21; y++) {
+    for (let x = 0; x < 21; x++) {
+      const finder = (x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12)
+      h = (Math.imul(h, 1103515245) + 12345) >>> 0
+      if (!finder && ((h >>> 16) & 1) === 0) cells.push(`<rect x="${x * 5 + 7}" y="${y * 5 + 7}" width="5" height="5"/>`)
+    }
+  }
+  const mark = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="35" height="35" fill="none" stroke="#000" stroke-width="5" transform="translate(2.5 2.5)"/><rect x="${x + 12.5}" y="${y + 12.5}" width="15" height="15"/>`
+  return svg(`<rect width="119" height="119" fill="#fff"/><g fill="#000">${cells.join('')}${mark(7, 7)}${mark(72, 7)}${mark(7, 72)}</g>`, 119, 119)
+}
+
 function picture(name: string): Response {
   const base = name.replace(/\.[a-z0-9]+$/i, '')
+  if (/^studio-/.test(base)) return qrLike(base)
   const color = palette[hash(name) % palette.length]
   if (menuGlyphs[base]) {
     return svg(`<rect width="120" height="120" rx="30" fill="${color}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${menuGlyphs[base]}</text>`)
@@ -32,7 +49,7 @@ function picture(name: string): Response {
     // A head and shoulders on a round tile.
     return svg(`<circle cx="60" cy="60" r="60" fill="${color}"/><circle cx="60" cy="46" r="20" fill="#fff" opacity=".92"/><path d="M24 104c4-22 20-32 36-32s32 10 36 32z" fill="#fff" opacity=".92"/>`)
   }
-  if (/article|banner|cert|work|grade|sign|feedback|S2022012911000011/i.test(base)) {
+  if (/article|banner|cert|work|grade|sign|feedback|S2022012911000011|practic|zhiye|zige|zhicheng|badge|idcard/i.test(base)) {
     // A small landscape for covers and certificates.
     return svg(`<rect width="160" height="120" fill="${color}"/><circle cx="118" cy="34" r="14" fill="#fff" opacity=".85"/><path d="M0 120 L52 58 L88 96 L112 72 L160 120 Z" fill="#fff" opacity=".6"/>`, 160, 120)
   }
