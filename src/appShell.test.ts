@@ -216,7 +216,7 @@ describe('launch push', () => {
   const pushOf = (lastPush: unknown): LaunchPush => ({ errorCode: '0', data: { lastPush: typeof lastPush === 'string' ? lastPush : JSON.stringify(lastPush) } })
 
   it.each([
-    ['no push launched the app', { errorCode: '1', data: { lastPush: JSON.stringify({ n_extras: { url: '/pages-member/evaluate/evaluateList' } }) } }],
+    ['no push launched the app', { errorCode: '1', data: { lastPush: JSON.stringify({ n_extras: { url: '/pages-member/evaluate/evaluateInfo' } }) } }],
     ['no n_extras', pushOf({ title: '新订单' })],
     ['no url', pushOf({ n_extras: { orderId: '7' } })],
     ['a url that is not text', pushOf({ n_extras: { url: 42 } })],
@@ -258,7 +258,7 @@ describe('launch push', () => {
     pushScript.set({ launchPush: () => answer.promise })
     onLaunch()
     const app = await openApp('/pages/login/start')
-    const push = launchPushFor('/pages-member/evaluate/evaluateList')
+    const push = launchPushFor('/pages-member/evaluate/evaluateInfo')
     if (when === 'before') answer.resolve(push)
     await flushPromises()
     // What the entry page does with a stored sign-in.
@@ -266,11 +266,11 @@ describe('launch push', () => {
     entryDecided()
     if (when === 'after') answer.resolve(push)
     await app.settle()
-    expect(routes()).toEqual(['pages/index/index', 'pages-member/evaluate/evaluateList'])
+    expect(routes()).toEqual(['pages/index/index', 'pages-member/evaluate/evaluateInfo'])
   })
 
   it('opens once, however often the entry page loads again', async () => {
-    const app = await launchAndDecide(launchPushFor('/pages-member/evaluate/evaluateList'))
+    const app = await launchAndDecide(launchPushFor('/pages-member/evaluate/evaluateInfo'))
     await reLaunch('/pages/login/start')
     entryDecided()
     await app.settle()
@@ -294,27 +294,27 @@ describe('launch push', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      pushScript.set({ launchPush: launchPushFor('/pages-member/evaluate/evaluateList') })
+      pushScript.set({ launchPush: launchPushFor('/pages-member/evaluate/evaluateInfo') })
       onLaunch()
       await reLaunch('/pages/login/start').catch(() => undefined)
       await vi.advanceTimersByTimeAsync(ENTRY_DECISION_FALLBACK - 10)
       expect(routes()).toEqual(['pages/login/start'])
       await vi.advanceTimersByTimeAsync(10)
       await flushPromises()
-      expect(routes()).toEqual(['pages/login/start', 'pages-member/evaluate/evaluateList'])
+      expect(routes()).toEqual(['pages/login/start', 'pages-member/evaluate/evaluateInfo'])
     } finally {
       vi.useRealTimers()
     }
   })
 
   it('a second launch call adds no second set of listeners and opens the push once', async () => {
-    pushScript.set({ launchPush: launchPushFor('/pages-member/evaluate/evaluateList'), registrationId: 'rid-1' })
+    pushScript.set({ launchPush: launchPushFor('/pages-member/evaluate/evaluateInfo'), registrationId: 'rid-1' })
     onLaunch()
     onLaunch()
     const app = await openApp('/pages/login/start')
     entryDecided()
     await app.settle()
-    expect(routes()).toEqual(['pages/login/start', 'pages-member/evaluate/evaluateList'])
+    expect(routes()).toEqual(['pages/login/start', 'pages-member/evaluate/evaluateInfo'])
     pushScript.raise('notification')
     expect(pushScript.badge()).toBe(1)
     expect(pushScript.calls().filter((c) => c === 'init')).toHaveLength(1)

@@ -41,6 +41,10 @@ export const settings = {
   cardBinUrl: text(env.VITE_CARD_BIN_URL, 'https://cardbin.velquor.example').replace(/\/+$/, ''),
   /** The operator's customer-service phone, shown in the service settings' tips. */
   servicePhone: text(env.VITE_SERVICE_PHONE, '400-860-2468'),
+  /** The operator's website filing number, under the police badge of the certification form. */
+  policeFilingNumber: text(env.VITE_POLICE_FILING_NUMBER, 'Velquor公网安备00000000000000号'),
+  /** The operator's security filing code ("等保编码"). */
+  securityFilingCode: text(env.VITE_SECURITY_FILING_CODE, '00000000000-00000'),
   /** Shown where an avatar is missing. */
   defaultAvatar: text(env.VITE_DEFAULT_AVATAR, 'https://file.velquor.example/images/default-avatar.png'),
 }

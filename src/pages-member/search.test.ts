@@ -6,6 +6,7 @@ import { getCurrentPages, pressBack, routeUrl, topPage } from '@/platform/naviga
 import { toast } from '@/platform/ui'
 import { settings } from '@/config/settings'
 import { server } from '@stand-in/node'
+import { stubDestinations } from '@/pages/login/testKit'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui')>()
@@ -13,6 +14,8 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 })
 
 beforeEach(() => vi.clearAllMocks())
+// The chooser is judged by where it goes and what it hands over, not by the form it opens.
+stubDestinations(['pages-member/auth/autha'])
 
 const BELOW = '/pages/login/start'
 const FORM = { name: '林清', idNum: '110101198803072345', hospital: null, hospId: null, sicknessDepartmentId: 11 }
