@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_STAND_IN?: string
   readonly VITE_API_URL?: string
   readonly VITE_WEB_HOST?: string
+  readonly VITE_SHARE_LINK_HOSTS?: string
   readonly VITE_FILE_HOST?: string
   readonly VITE_BBS_URL?: string
   readonly VITE_BBS_RECEIVE_FN?: string

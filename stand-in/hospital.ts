@@ -7,6 +7,7 @@ import type {
   ArticleRecord,
   ConversationRecord,
   DepartmentOption,
+  DeliveryAddress,
   DictEntry,
   DoctorProfile,
   HospitalRow,
@@ -21,6 +22,7 @@ import type { StoredFeedback, WalletBook } from './seed/wallet'
 import type { ConsultationLinkRow, PatientRow } from './seed/chat'
 import type { ReminderRow, StoredRecipe } from './seed/recipes'
 import type { ShareRecord, StoredCertification } from './seed/certification'
+import type { StoredConsultationOrder, StoredDrugOrder } from './orders'
 
 export interface AccountRow {
   id: string
@@ -86,6 +88,14 @@ export interface Hospital {
   reminders: ReminderRow[]
   /** Operation path -> the message its next call is refused with (scripted by journeys and tests). */
   refusals: Map<string, string>
+  /** Consultation orders as the order records show them. */
+  consultationOrders: StoredConsultationOrder[]
+  /** The one list of drug orders; quick prescribing adds to it. */
+  drugOrders: StoredDrugOrder[]
+  /** Delivery addresses by id. */
+  addresses: Map<string, DeliveryAddress>
+  /** doctor id -> the ids of their team's doctors, whose orders they may read */
+  teamDoctorIds: Map<string, string[]>
   nextId: number
   /** Points, withdrawal passwords, settlement accounts, bank cards and withdrawals */
   wallet: WalletBook

@@ -6,6 +6,7 @@ import { feedbackTypes, seedFeedback, seedWallet } from './seed/wallet'
 import { seedChat } from './seed/chat'
 import { CHINESE_USAGE, seedRecipes } from './seed/recipes'
 import { seedCertification } from './seed/certification'
+import { seedOrders } from './seed/orders'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -220,6 +221,7 @@ export function seedHospital(): Hospital {
     ...pharmacy,
     ...seedRecipes('10001', pharmacy.commodities),
     refusals: new Map(),
+    ...seedOrders(),
     nextId: 20000,
     wallet: seedWallet(),
     feedback: seedFeedback(),

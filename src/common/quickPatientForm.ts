@@ -1,13 +1,8 @@
 // The patient of a quick prescription travels between pages as JSON text in the route's `formData`.
 import { parseJsonParam } from '@/platform/navigation/query'
 import { isRecord } from '@/platform/json'
+import { asText } from '@/utils/text'
 import type { QuickPatientForm } from '@/types'
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 function formRecord(formData: string | undefined): Record<string, unknown> {
   const value: unknown = parseJsonParam<unknown>(formData, null)

@@ -1,5 +1,7 @@
 // Compiled-in settings of the build. Every value can be overridden with a VITE_* variable at build time;
 // the defaults are the stand-in's addresses so a plain checkout builds and runs.
+import { hostOf } from '@/platform/url'
+
 const env = import.meta.env
 
 function text(value: string | undefined, fallback: string): string {
@@ -7,12 +9,15 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 const apiUrl = text(env.VITE_API_URL, 'https://api.velquor.example/aos').replace(/\/+$/, '')
+const webHost = text(env.VITE_WEB_HOST, apiUrl.replace(/\/aos$/, ''))
 
 export const settings = {
   /** Service base address; its path ends in "/aos". */
   apiUrl,
   /** The service's web host: agreements, qualification page, menu icons, loading picture. */
-  webHost: text(env.VITE_WEB_HOST, apiUrl.replace(/\/aos$/, '')),
+  webHost,
+  /** Hosts a prescription link shared to WeChat may point to, comma separated (default: the web host's). */
+  shareLinkHosts: text(env.VITE_SHARE_LINK_HOSTS, hostOf(webHost)),
   /** The service's file host: alert sound, icons, default avatar. */
   fileHost: text(env.VITE_FILE_HOST, 'https://file.velquor.example'),
   /** Instant-messaging environment tag put into every message sent. */

@@ -264,3 +264,4 @@ export type {
   RecipeSendRequest,
 } from './prescription'
 export type { CallHandover } from './call'
+export * from './orders'

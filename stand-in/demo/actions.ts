@@ -5,6 +5,7 @@ import { saveHospital } from '../persist'
 import { incomeArrives, payOldestWithdrawal, replyLatestFeedback } from '../wallet'
 import { rtcDemoActions } from '../rtc/demo'
 import { decideReview } from '../certification'
+import { payOldestUnpaid, shipOldestPaid } from '../orders'
 import type { DoctorProfile, ImMessage } from '@/types'
 
 export interface DemoAction {
@@ -63,6 +64,22 @@ export const demoActions: DemoAction[] = [
   { label: '断开连接', run: () => imStandIn().dropConnection(), done: () => '已断开：医生端离线' },
   { label: '恢复连接', run: () => imStandIn().reconnect(), done: () => '已恢复连接' },
   ...rtcDemoActions,
+  {
+    label: '患者支付',
+    run() {
+      payOldestUnpaid()
+      saveHospital()
+    },
+    done: () => '已完成：患者支付',
+  },
+  {
+    label: '药品发货',
+    run() {
+      shipOldestPaid()
+      saveHospital()
+    },
+    done: () => '已完成：药品发货',
+  },
 ]
 
 /** Whether the doctor's app would hear a message now, or only with its offline list later. */

@@ -10,6 +10,7 @@ import { carriedInto, fillConversation } from '../seed/manyRows'
 import { mountDemoPanel } from './panel'
 import { prescribingHooks } from './prescribing'
 import { walletHooks } from '../wallet'
+import { manyDrugOrders } from '../orders'
 
 /**
  * Opens a stand-in session for the account of that phone number and stores the keys a sign-in and
@@ -74,6 +75,12 @@ export function demoHooks() {
     manyRows: (convId: string, count: number, answerSize?: number) => fillConversation(convId, count, answerSize),
     /** Every message the messaging service carried into a team, oldest first, of every kind. */
     carried: (teamId: string) => carriedInto(teamId),
+    /** Adds that many old drug orders of the demo doctor; gives how many drug orders there are now. */
+    manyDrugOrders: (count: number) => {
+      const total = manyDrugOrders(count)
+      saveHospital()
+      return total
+    },
   }
 }
 
