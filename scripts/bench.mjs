@@ -1,5 +1,5 @@
-// npm run bench: the first route's size, the benchmarks under bench/, then the chat room in Chromium
-// on the demo build.
+// npm run bench: the first route's size, the benchmarks under bench/, then the Chromium cases on the
+// demo build: the chat room and the drug-order tab.
 import { execSync } from 'node:child_process'
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' })
@@ -8,3 +8,4 @@ run('node scripts/size-check.mjs')
 run('npx vitest run --config vitest.bench.config.ts --silent=false --reporter=dot')
 run('npx vite build --mode demo --outDir dist-demo --logLevel error')
 run('node scripts/bench-chat.mjs')
+run('node scripts/bench-orders.mjs')
