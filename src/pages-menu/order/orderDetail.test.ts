@@ -223,7 +223,7 @@ describe('drug order detail in quick mode', () => {
     const dialled: string[] = []
     setDialler((p) => dialled.push(p))
     const app = await openApp(quick())
-    expect(text('.order-detail__patient-line span')).toBe('患者：王&=#% 男 30岁')
+    expect(text('.quick-patient__name')).toBe('患者：王&=#% 男 30岁')
     expect(app.text()).toContain('诊断：急性上呼吸道感染')
     await tap(app, '13800001234')
     expect(actionSheetState.items).toEqual(['13800001234', '呼叫'])
@@ -254,14 +254,14 @@ describe('drug order detail in quick mode', () => {
     await openApp(detail('YP2020', { isQuickPresc: 'true', formData }))
     expect(button('短信发送')).toBeUndefined()
     expect(button('微信发送')).toBeDefined()
-    expect(within('.order-detail__phone')).toHaveLength(0)
-    expect(text('.order-detail__patient-line span')).not.toContain('岁')
+    expect(within('.quick-patient__phone')).toHaveLength(0)
+    expect(text('.quick-patient__name')).not.toContain('岁')
   })
 
   it('outside quick mode there is no patient and no sending', async () => {
     signInDemo()
     await openApp(detail('YP2020', { isQuickPresc: '', formData: JSON.stringify(FORM) }))
-    expect(within('.order-detail__patient')).toHaveLength(0)
+    expect(within('.quick-patient')).toHaveLength(0)
     expect(button('微信发送')).toBeUndefined()
   })
 
