@@ -1,6 +1,7 @@
 // Compiled-in settings of the build. Every value can be overridden with a VITE_* variable at build time;
 // the defaults are the stand-in's addresses so a plain checkout builds and runs.
-import { hostOf } from '@/platform/url'
+// Relative: the build reads these settings outside the app's path aliases.
+import { hostOf } from '../platform/url'
 
 const env = import.meta.env
 
