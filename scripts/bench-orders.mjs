@@ -1,6 +1,6 @@
 // The drug-order tab in Chromium on the demo build: the cost of drawing a further page once 500 cards
-// are on screen, beside the cost of page 2. Cost: from the page's answer arriving to its cards laid
-// out. Prints figures and bounds; asserts no timing.
+// are on screen, beside the cost of page 2. Cost: from the page's answer being read to its cards laid
+// out (the app's own work: store, render, style and layout). Prints figures and bounds; asserts no timing.
 import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { chromiumPath, chromiumArgs } from './chromium.mjs'
@@ -35,13 +35,13 @@ async function run() {
   await context.addInitScript(() => {
     localStorage.setItem('velquor-platform:first-launch-consent', '1')
     for (const k of ['welcome_key', 'guide_key', 'authentication_key', 'information']) localStorage.setItem(`velquor:${k}`, JSON.stringify({ v: true }))
-    // When each drug-order page's answer arrives.
-    const plain = window.fetch.bind(window)
+    // When each drug-order page's answer has been read: what follows is the app drawing it.
+    const parse = JSON.parse
     window.__answeredAt = 0
-    window.fetch = async (input, init) => {
-      const res = await plain(input, init)
-      if (String(input?.url ?? input).includes('queryCommodityOrder')) window.__answeredAt = performance.now()
-      return res
+    JSON.parse = function (text, reviver) {
+      const value = parse.call(this, text, reviver)
+      if (typeof text === 'string' && text.includes('"commodityOrderPage"')) window.__answeredAt = performance.now()
+      return value
     }
   })
   const page = await context.newPage()
