@@ -8,7 +8,7 @@ import type { StoredConsultationOrder, StoredDrugOrder } from '../orders'
 const FILES = 'https://file.velquor.example'
 const DOCTOR = '10001'
 /** A doctor of the demo doctor's team, and one outside it. */
-export const TEAM_DOCTOR = '10002'
+export const TEAM_DOCTOR = '10050'
 export const OTHER_DOCTOR = '10009'
 
 /** The demo doctor's oldest unpaid drug order: "患者支付" pays it, then "药品发货" ships it. */

@@ -63,7 +63,8 @@ describe('order list handlers', () => {
 
   it.each([
     ['the signed-in doctor', 10001, true],
-    ['a doctor of the team', '10002', true],
+    ['a doctor of the team', '10050', true],
+    ['the other demo doctor, not of the team', 10002, false],
     ['a doctor outside the team', 10009, false],
     ['no doctor', undefined, false],
   ])('orders of %s are given: %s', async (_who, doctorId, given) => {
