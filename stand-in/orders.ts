@@ -4,11 +4,13 @@ import { hospital, newId, sameId } from './hospital'
 import { statusCode } from '@/common/orderStatus'
 import { centsToText, toCents } from '@/utils/money'
 import { dateTimeText, dayText } from '@/utils/dates'
+import type { StoredRecipe } from './seed/recipes'
 import type {
   ConsultationOrderRecord,
   ConsultationOrderRow,
   DoctorProfile,
   DrugOrder,
+  DrugOrderLine,
   DrugOrderRow,
   Id,
   NumberOrText,
@@ -39,6 +41,50 @@ export function addDrugOrder(order: Omit<StoredDrugOrder, 'id'> & { id?: string 
   const stored: StoredDrugOrder = { ...order, id: order.id ?? newId('YP') }
   hospital().drugOrders.push(stored)
   return stored
+}
+
+/**
+ * The drug order a quick prescription makes: the stored prescription's drugs priced from the
+ * catalogue, unpaid, for the patient of the quick form. Its id is numeric, as the server's are.
+ */
+export function addQuickDrugOrder(doctor: DoctorProfile, recipe: StoredRecipe, patient: { patientName: string }, now = new Date()): StoredDrugOrder {
+  const herbal = statusCode(recipe.category) === 5
+  const lines: DrugOrderLine[] = recipe.drRecipeDetails.map((line) => {
+    const drug = hospital().commodities.find((c) => sameId(c.id, line.commodityId))
+    const detail = drug?.commodityDetail ?? {}
+    return {
+      patientName: patient.patientName,
+      commodityName: drug?.name,
+      manufacturer: typeof detail.manufacturer === 'string' ? detail.manufacturer : '',
+      specification: drug?.specification,
+      commodityPrice: drug?.price,
+      commodityNum: line.commodityNum,
+      unit: herbal ? 'g' : detail.unit,
+      commodityType: herbal ? 5 : 4,
+      onceDosageCount: line.onceDosageCount,
+      dosage: line.onceDosage,
+      onceDosageUnit: line.onceDosageUnit,
+      frequency: line.frequency ?? recipe.frequency,
+      remarks: line.remarks,
+      useMethod: line.useMethod ?? recipe.useMethod,
+    }
+  })
+  const perDose = lines.reduce((sum, l) => sum + (toCents(l.commodityPrice, 'round') ?? 0) * (Number(l.commodityNum) || 0), 0)
+  const doses = herbal ? Math.max(1, Number(recipe.medicamentCount) || 1) : 1
+  return addDrugOrder({
+    id: newId(),
+    doctorId: String(doctor.id),
+    salesmanName: '',
+    status: 3,
+    orderAmount: centsToText(perDose * doses),
+    orderTime: dateTimeText(now),
+    addressId: '',
+    userRecipeId: newId(),
+    userRecipe: { diagnose: recipe.diagnose, ...(herbal ? { singleMedicamentPrice: centsToText(perDose), medicamentCount: doses } : {}) },
+    doctor: { doctorName: doctor.doctorName, avatar: '', picture: doctor.picture },
+    parcels: [],
+    userRecipeDetails: lines,
+  })
 }
 
 export function readableConsultationOrder(doctor: DoctorProfile, orderId: unknown): StoredConsultationOrder | undefined {

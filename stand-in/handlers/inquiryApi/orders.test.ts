@@ -4,6 +4,7 @@ import { signInDemo } from '@/test/app'
 import { hospital } from '../../hospital'
 import { mountDemoPanel } from '../../demo/panel'
 import type { StoredDrugOrder } from '../../orders'
+import type { DrugOrder } from '@/types'
 import { OLDEST_UNPAID } from '../../seed/orders'
 
 afterEach(() => {
@@ -92,6 +93,25 @@ describe('order list handlers', () => {
     expect(await share({})).toMatchObject({ code: 200, success: true })
     expect(await share({ bizNo: 'CF2999' })).toMatchObject({ success: false, message: '处方不存在' })
     expect(await share({ type: 'WX' })).toBe('https://api.velquor.example/h5/recipe/pay?bizNo=CF2020')
+  })
+})
+
+describe('quick prescriptions', () => {
+  it.each([
+    [8101, ['硝苯地平控释片', '阿司匹林肠溶片'], null],
+    [8103, ['党参', '白术', '茯苓', '甘草'], 7],
+  ])('confirming recipe %s makes an unpaid drug order of its drugs that the order screens can read', async (doctorRecipeId, names, doses) => {
+    signInDemo()
+    const fast = await $api.pushedApi.addFastUserRecipe({ data: { patientName: '张&李#', sex: '2', age: '30', phone: '', doctorRecipeId } })
+    const id = (fast.result as { orderinfo: { id: number } }).orderinfo.id
+    expect(id).toEqual(expect.any(Number))
+    const detail = (await $api.inquiryApi.orderDetailNew({ id })).result as DrugOrder
+    expect(detail).toMatchObject({ id: String(id), status: 3 })
+    expect(detail.userRecipeDetails!.map((l) => [l.commodityName, l.patientName])).toEqual(names.map((n) => [n, '张&李#']))
+    const price = detail.userRecipeDetails!.reduce((sum, l) => sum + Number(l.commodityPrice) * Number(l.commodityNum), 0)
+    expect(Number(detail.orderAmount)).toBeCloseTo(price * (doses ?? 1), 2)
+    if (doses) expect(detail.userRecipe).toMatchObject({ medicamentCount: doses, singleMedicamentPrice: price.toFixed(2) })
+    expect((await drugIds({ status: 3 })).ids).toContain(String(id))
   })
 })
 

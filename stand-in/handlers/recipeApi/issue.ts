@@ -6,6 +6,7 @@ import { hospital, newId, sameId, type Hospital } from '../../hospital'
 import { imStandIn } from '../../im'
 import { parseJson } from '@/platform/json'
 import { ownRecipe } from './recipes'
+import { addQuickDrugOrder } from '../../orders'
 import type { DoctorProfile, FastRecipeRequest, Id, RecipeReissueRequest, RecipeSendRequest } from '@/types'
 
 const SEX_CODES = new Set(['1', '2', ''])
@@ -73,7 +74,8 @@ export const handlers = [
       if (!recipe) return refuse('处方不存在')
       if (typeof b.patientName !== 'string' || b.patientName.trim() === '') return refuse('请填写患者姓名')
       if (typeof b.sex !== 'string' || !SEX_CODES.has(b.sex)) return refuse('患者性别不正确')
-      return ok({ orderinfo: { id: Number(newId()) } }, '开方成功')
+      const order = addQuickDrugOrder(doctor, recipe, { patientName: b.patientName })
+      return ok({ orderinfo: { id: Number(order.id) } }, '开方成功')
     }),
   ),
 
