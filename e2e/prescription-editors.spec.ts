@@ -4,7 +4,8 @@ import { expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame, topRou
 
 type Recipe = { id: number; diagnose: string; recipeType: number | string; isTempRecipe: number; medicamentCount?: number; drRecipeDetails: { commodityId: number; commodityNum: number; useMethod?: string }[] }
 type Card = { convId: string; sender: string; attach: { type: string; id: number; diagnose: string } }
-type Prescribing = { recipes: Recipe[]; reminders: { patientId: string; userRecipeId: string }[]; prescriptionCards: Card[] }
+type Order = { id: string; patient?: { patientName: string; sex: string; age: string; phone: string }; userRecipeDetails: { commodityName: string; commodityNum: number }[] }
+type Prescribing = { recipes: Recipe[]; reminders: { patientId: string; userRecipeId: string }[]; prescriptionCards: Card[]; drugOrders: Order[] }
 
 const EDITOR = 'pages-menu/mypharmacy/editPresc'
 const HERBAL = 'pages-menu/slices/addslices'
@@ -147,12 +148,21 @@ test('a quick prescription confirms a copy for the form\'s patient and opens its
   await topFrame(page).locator('.yinsi__box').tap()
   await tap(button(page, '确认开方'))
   await expectRoute(page, 'pages-menu/order/orderDetail')
+  // The order's own page finds the order the confirm opened.
+  await expect(topFrame(page)).toContainText('硝苯地平控释片')
   const { query } = await topRoute(page)
   const values = Object.fromEntries(query)
   expect(values.orderid).toMatch(/^\d+$/)
   expect(values.isQuickPresc).toBe('true')
   expect(JSON.parse(values.formData)).toEqual(form)
-  expect((await prescribing(page)).recipes.at(-1)).toMatchObject({ isTempRecipe: 1, diagnose: '原发性高血压' })
+  const held = await prescribing(page)
+  expect(held.recipes.at(-1)).toMatchObject({ isTempRecipe: 1, diagnose: '原发性高血压' })
+  const order = held.drugOrders.find((o) => o.id === values.orderid)!
+  expect(order.patient).toEqual({ patientName: '张&李#', sex: '2', age: '30', phone: '' })
+  expect(order.userRecipeDetails.map((l) => [l.commodityName, l.commodityNum])).toEqual([
+    ['硝苯地平控释片', 2],
+    ['阿司匹林肠溶片', 1],
+  ])
 })
 
 test('modify mode: drugs locked, and "发送处方" re-issues the prescription sent back, two pages back', async ({ page }) => {

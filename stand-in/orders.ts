@@ -27,6 +27,15 @@ export interface StoredDrugOrder extends DrugOrder {
   doctorId: string
   salesmanName: string
   parcels: ParcelTrack[]
+  /** A quick prescription's patient as its form gave them (sex "1", "2" or ''); kept by the server only. */
+  patient?: QuickOrderPatient
+}
+
+export interface QuickOrderPatient {
+  patientName: string
+  sex: string
+  age: string
+  phone: string
 }
 
 /** The doctors whose orders this doctor may read: themselves and the doctors of their team. */
@@ -47,7 +56,13 @@ export function addDrugOrder(order: Omit<StoredDrugOrder, 'id'> & { id?: string 
  * The drug order a quick prescription makes: the stored prescription's drugs priced from the
  * catalogue, unpaid, for the patient of the quick form. Its id is numeric, as the server's are.
  */
-export function addQuickDrugOrder(doctor: DoctorProfile, recipe: StoredRecipe, patient: { patientName: string }, now = new Date()): StoredDrugOrder {
+export function addQuickDrugOrder(
+  doctor: DoctorProfile,
+  recipe: StoredRecipe,
+  patient: QuickOrderPatient,
+  now = new Date(),
+  userRecipeId: string = newId(),
+): StoredDrugOrder {
   const herbal = statusCode(recipe.category) === 5
   const lines: DrugOrderLine[] = recipe.drRecipeDetails.map((line) => {
     const drug = hospital().commodities.find((c) => sameId(c.id, line.commodityId))
@@ -79,11 +94,12 @@ export function addQuickDrugOrder(doctor: DoctorProfile, recipe: StoredRecipe, p
     orderAmount: centsToText(perDose * doses),
     orderTime: dateTimeText(now),
     addressId: '',
-    userRecipeId: newId(),
+    userRecipeId,
     userRecipe: { diagnose: recipe.diagnose, ...(herbal ? { singleMedicamentPrice: centsToText(perDose), medicamentCount: doses } : {}) },
     doctor: { doctorName: doctor.doctorName, avatar: '', picture: doctor.picture },
     parcels: [],
     userRecipeDetails: lines,
+    patient: { ...patient },
   })
 }
 
@@ -160,7 +176,7 @@ export function drugOrderRow(o: StoredDrugOrder): DrugOrderRow {
 }
 
 export function drugOrderOf(o: StoredDrugOrder): DrugOrder {
-  const { doctorId: _doctor, salesmanName: _salesman, parcels: _parcels, ...order } = o
+  const { doctorId: _doctor, salesmanName: _salesman, parcels: _parcels, patient: _patient, ...order } = o
   return structuredClone(order)
 }
 

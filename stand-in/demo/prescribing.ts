@@ -12,6 +12,7 @@ export function prescribing() {
     recipes: h.recipes,
     reminders: h.reminders,
     prescriptionCards: prescriptionCards(h),
+    drugOrders: h.drugOrders,
   })
 }
 

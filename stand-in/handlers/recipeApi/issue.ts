@@ -5,6 +5,7 @@ import { api, body, ok, query, refuse, withDoctor } from '../../http'
 import { hospital, newId, sameId, type Hospital } from '../../hospital'
 import { imStandIn } from '../../im'
 import { parseJson } from '@/platform/json'
+import { textOf } from '@/common/commodity'
 import { ownRecipe } from './recipes'
 import { addQuickDrugOrder } from '../../orders'
 import type { DoctorProfile, FastRecipeRequest, Id, RecipeReissueRequest, RecipeSendRequest } from '@/types'
@@ -74,7 +75,7 @@ export const handlers = [
       if (!recipe) return refuse('处方不存在')
       if (typeof b.patientName !== 'string' || b.patientName.trim() === '') return refuse('请填写患者姓名')
       if (typeof b.sex !== 'string' || !SEX_CODES.has(b.sex)) return refuse('患者性别不正确')
-      const order = addQuickDrugOrder(doctor, recipe, { patientName: b.patientName })
+      const order = addQuickDrugOrder(doctor, recipe, { patientName: b.patientName, sex: b.sex, age: textOf(b.age), phone: textOf(b.phone) })
       return ok({ orderinfo: { id: Number(order.id) } }, '开方成功')
     }),
   ),

@@ -120,6 +120,16 @@ describe('stand-in issuing', () => {
     expect(prescriptionCards(hospital()).slice(before)).toEqual([{ convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: issued.id, diagnose: '原发性高血压' } }])
   })
 
+  it('makes a quick prescription\'s drug order with the form\'s patient', async () => {
+    const answer = await $api.pushedApi.addFastUserRecipe({ data: { patientName: '张&李#', sex: '2', age: '30', phone: '13700000001', doctorRecipeId: 8103 } })
+    const orderId = String((answer.result as { orderinfo: { id: number } }).orderinfo.id)
+    const order = hospital().drugOrders.find((o) => o.id === orderId)!
+    expect(order).toMatchObject({ doctorId: '10001', patient: { patientName: '张&李#', sex: '2', age: '30', phone: '13700000001' }, userRecipe: { diagnose: '脾胃虚弱', medicamentCount: 7 } })
+    expect(order.userRecipeDetails).toHaveLength(4)
+    // The patient stays with the server: the order's detail does not carry it.
+    expect((await $api.inquiryApi.orderDetailNew({ id: orderId })).result).not.toHaveProperty('patient')
+  })
+
   it.each([
     ['another doctor\'s prescription', { doctorRecipeId: 7777, patientName: '张三', sex: '1', age: '', phone: '' }, '处方不存在'],
     ['no name', { doctorRecipeId: 8101, patientName: ' ', sex: '1', age: '', phone: '' }, '请填写患者姓名'],
