@@ -2,6 +2,8 @@
 // One instance per app run (browser) or per test (node, reset before each test).
 import type {
   AgreementEntry,
+  FollowUpRecord,
+  IssuedRecipe,
   AppVersionInfo,
   ArticleLabel,
   ArticleRecord,
@@ -108,6 +110,7 @@ export interface Hospital {
   history: Map<string, HistoryMessage[]>
   /** IM team id -> its members, for teams that differ from a consultation's usual four. */
   imTeams: Map<string, string[]>
+  /** The demo doctor's canned replies, in the order the server lists them. */
   cannedReplies: CannedReply[]
   /** account id -> its certification */
   certifications: Map<string, StoredCertification>
@@ -115,6 +118,29 @@ export interface Hospital {
   ratings: Map<string, PatientComment[]>
   /** Shares recorded with addRecords, oldest first */
   shareRecords: ShareRecord[]
+  /** The message centre's notices, of every account. */
+  notices: NoticeRow[]
+  /** Follow-up conclusions written by doctors. */
+  followUps: (FollowUpRecord & { doctorId: string })[]
+  /** The one list of prescriptions issued to patients; `status` in the details page's codes. */
+  issuedRecipes: IssuedRecipe[]
+  /** Consultation order id -> 3 once its doctor ended it. */
+  questionStatus: Map<string, number>
+}
+
+/** One notice of the message centre, addressed to an account. */
+export interface NoticeRow {
+  msgId: string
+  /** The account's id. */
+  toId: string
+  /** 1 system notices, 2 approval notices. */
+  classifyId: number
+  read: boolean
+  gmtCreateTime: number
+  title: string
+  text: string
+  url?: string
+  canClick?: boolean
 }
 
 export const DEMO = {

@@ -7,6 +7,9 @@ import { seedChat } from './seed/chat'
 import { CHINESE_USAGE, seedRecipes } from './seed/recipes'
 import { seedCertification } from './seed/certification'
 import { seedOrders } from './seed/orders'
+import { seedNotices } from './seed/notices'
+import { seedIssuedRecipes } from './seed/issuedRecipes'
+import { seedMessageTab } from './seed/messageTab'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -157,7 +160,7 @@ export function seedHospital(): Hospital {
     convNickname: c.patient,
     icon: `${FILES}/images/patient-${i + 1}.png`,
     unreadMsgCount: c.unread,
-    receiverIdentity: 'patient',
+    receiverIdentity: 1,
     latestMsg: { msgType: 'TEXT', content: c.text },
     content: { msgType: 'TEXT', content: c.text, msgTimestamp: Date.UTC(2026, 11, 31, 8 + i, 15) },
     size: 4,
@@ -165,6 +168,7 @@ export function seedHospital(): Hospital {
   }))
 
   const chat = seedChat()
+  const messageTab = seedMessageTab()
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },
@@ -197,8 +201,8 @@ export function seedHospital(): Hospital {
       android: { toAppVersion: '', forceUpdate: false, downloadUrl: '', appVersion: '1.1.24', appName: 'Velquor' },
       ios: { toAppVersion: '', forceUpdate: false, downloadUrl: '', appVersion: '1.1.24', appName: 'Velquor' },
     },
-    conversations: [...conversations, ...chat.conversations],
-    unread: new Map([['10001', 3]]),
+    conversations: [...conversations, ...chat.conversations, ...messageTab.conversations],
+    unread: new Map([['10001', 3 + messageTab.conversations.reduce((n, c) => n + (c.unreadMsgCount ?? 0), 0)]]),
     treatedCount: { totalCount: 4, textCount: 2, phoneCount: 1, videoCount: 1 },
     renewalCount: 2,
     dicts: {
@@ -225,11 +229,15 @@ export function seedHospital(): Hospital {
     nextId: 20000,
     wallet: seedWallet(),
     feedback: seedFeedback(),
-    patients: chat.patients,
-    consultationLinks: chat.consultationLinks,
-    history: chat.history,
+    patients: [...chat.patients, ...messageTab.patients],
+    consultationLinks: [...chat.consultationLinks, ...messageTab.consultationLinks],
+    history: new Map([...chat.history, ...messageTab.history]),
     imTeams: chat.imTeams,
-    cannedReplies: chat.cannedReplies,
     ...seedCertification(),
+    cannedReplies: [...chat.cannedReplies, ...messageTab.cannedReplies],
+    notices: seedNotices('u1001'),
+    followUps: [],
+    issuedRecipes: seedIssuedRecipes(chat.patients),
+    questionStatus: new Map(),
   }
 }

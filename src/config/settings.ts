@@ -51,6 +51,8 @@ export const settings = {
   policeFilingNumber: text(env.VITE_POLICE_FILING_NUMBER, 'Velquor公网安备00000000000000号'),
   /** The operator's security filing code ("等保编码"). */
   securityFilingCode: text(env.VITE_SECURITY_FILING_CODE, '00000000000-00000'),
+  /** The picture at the head of the prescription sheet. */
+  recipeHeaderPicture: text(env.VITE_RECIPE_HEADER_PICTURE, 'https://file.velquor.example/images/recipe-banner.png'),
   /** Shown where an avatar is missing. */
   defaultAvatar: text(env.VITE_DEFAULT_AVATAR, 'https://file.velquor.example/images/default-avatar.png'),
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@stand-in/node'
+import { hospital } from '@stand-in/hospital'
 import { settings } from '@/config/settings'
 import { token } from '@/utils/token'
 import { recordRequests, signInDemo } from '@/test/app'
@@ -91,7 +92,8 @@ describe('unread total', () => {
     await store.dispatch('getUnReadMsgNum', [])
     expect(JSON.parse(seen[0].body)).toEqual({ memberIds: [], source: 0, page: 1, size: 200 })
     await store.dispatch('getUnReadMsgNum', [10001])
-    expect(store.state.unReadMsgNum).toBe(3)
+    expect(store.state.unReadMsgNum).toBe(hospital().unread.get('10001'))
+    expect(store.state.unReadMsgNum).toBeGreaterThan(0)
   })
 
   it('leaves the total without a value when the answer has no payload', async () => {

@@ -113,7 +113,8 @@ export interface ConversationRecord {
   convNickname?: string
   icon?: string
   unreadMsgCount?: number
-  receiverIdentity?: string
+  /** Identity code of the other member: 2 公开诊室, 3 医助, 4 个人诊室, 5 业务员. */
+  receiverIdentity?: number
   latestMsg?: Record<string, unknown> | null
   content?: { msgTimestamp?: number | string; [field: string]: unknown } | null
   size?: number
@@ -265,3 +266,4 @@ export type {
 } from './prescription'
 export type { CallHandover } from './call'
 export * from './orders'
+export * from './messaging'

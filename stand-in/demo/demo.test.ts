@@ -6,6 +6,7 @@ import { getRecord, getText } from '@/utils/token'
 import { accountByToken, hospital } from '../hospital'
 import { imStandIn, persistWith } from '../im'
 import { mountDemoPanel } from './panel'
+import { seedHospital } from '../seed'
 import { demoHooks, signIn, startDemoIm } from './index'
 
 type Hooks = ReturnType<typeof demoHooks> & { push?: unknown }
@@ -41,13 +42,15 @@ describe('signIn for journeys', () => {
   })
 })
 
+const seededUnread = () => seedHospital().unread.get('10001')!
+
 describe('the demo panel', () => {
   it.each([
     ['新问诊订单', () => hospital().treatedCount.totalCount, 5],
     ['审核通过', () => hospital().doctors[0].checkStatus, 1],
     ['续方申请', () => hospital().renewalCount, 3],
     ['患者申请', () => hospital().doctors[0].patientApplyCount, 4],
-    ['患者消息', () => hospital().unread.get('10001'), 4],
+    ['患者消息', () => hospital().unread.get('10001')! - seededUnread(), 1],
   ])('"%s" makes the hospital post it and says so', (label, read, expected) => {
     mountDemoPanel()
     const fab = document.querySelector<HTMLButtonElement>('.standin-demo-fab')!

@@ -20,8 +20,8 @@ async function doctorClient() {
 describe('seeded teams', () => {
   it('hold one team per consultation conversation, keyed by the bare IM team id the conversations carry', () => {
     const ids = hospital().conversations.filter((c) => c.convType === 1).map((c) => c.imConvId)
-    expect(ids).toEqual(['7001', '7002', '7003', '7004'])
-    for (const id of ids.slice(0, 3)) expect(imStandIn().team(String(id))?.members).toEqual(['doc_10001', 'assis_201', `pat_${id}`, `user_${id}`])
+    expect(ids).toEqual(['7001', '7002', '7003', '7004', '7101', '7102', '7103', '7104'])
+    for (const id of ids.filter((t) => t !== '7004')) expect(imStandIn().team(String(id))?.members).toEqual(['doc_10001', 'assis_201', `pat_${id}`, `user_${id}`])
     // The doctor has left the fourth team: a send there is refused until the team is made anew.
     expect(imStandIn().team('7004')?.members).toEqual(['assis_201', 'pat_7004', 'user_7004'])
     expect(firstConsultationTeam()).toBe('7001')
@@ -31,20 +31,22 @@ describe('seeded teams', () => {
 describe('the hospital side', () => {
   it('a patient message reaches the doctor live and raises the conversation and the doctor total', async () => {
     const { events } = await doctorClient()
+    const before = hospital().unread.get('10001')!
     const m = postPatientMessage('7003', '医生，药吃完了')
     await flushPromises()
     expect(events).toEqual([{ type: 'msg', message: expect.objectContaining({ sessionId: 'team-7003', from: 'user_7003', type: 'text', body: '医生，药吃完了', idServer: m.idServer }) }])
     const conv = hospital().conversations[0]
     expect(conv).toMatchObject({ imConvId: '7003', unreadMsgCount: 2, latestMsg: { msgType: 'TEXT', content: '医生，药吃完了', sender: 'user_7003' } })
     expect(conv.content?.msgTimestamp).toBe(m.time)
-    expect(hospital().unread.get('10001')).toBe(4)
+    expect(hospital().unread.get('10001')).toBe(before + 1)
   })
 
   it('the doctor\'s own team message becomes the latest one without counting as unread', async () => {
     const { client } = await doctorClient()
+    const before = hospital().unread.get('10001')
     await client.sendText({ scene: 'team', to: '7002', body: '请按时服药' })
     expect(hospital().conversations[0]).toMatchObject({ imConvId: '7002', unreadMsgCount: 0, latestMsg: { content: '请按时服药', sender: 'doc_10001' } })
-    expect(hospital().unread.get('10001')).toBe(3)
+    expect(hospital().unread.get('10001')).toBe(before)
   })
 
   it.each([
@@ -62,12 +64,13 @@ describe('the hospital side', () => {
 
   it('the next HTTP answer agrees with a counter', async () => {
     signInDemo()
+    const seeded = hospital().unread.get('10001')!
     postCounter('patientApplyCount', { patientApplyCount: 12 })
     const answer = await $api.imApi.countUnReadMsg({ data: { memberIds: [10001], source: 0, page: 1, size: 200 } })
-    expect(answer.payload).toBe(3)
+    expect(answer.payload).toBe(seeded)
     postPatientMessage('7001', '在吗')
     const after = await $api.imApi.countUnReadMsg({ data: { memberIds: [10001], source: 0, page: 1, size: 200 } })
-    expect(after.payload).toBe(4)
+    expect(after.payload).toBe(seeded + 1)
   })
 })
 

@@ -35,3 +35,4 @@ export {
 } from './hooks'
 export { routeUrl, parseRoute, parseJsonParam, type RouteQuery } from './query'
 export { installBackKey } from './backKey'
+export { appRouteOf, openOutsideRoute } from './outside'
