@@ -48,7 +48,7 @@ function recipe(id: number, status: number, recipeType: number, who: DemoPatient
     remark: '',
     medicamentCount: 0,
     recipeTotalAmount: '0.00',
-    doctorSignature: `${FILES}/images/sign-doctor.png`,
+    doctorSignature: `${FILES}/images/sign-lin.png`,
     checkDoctorSgin: status === 4 ? `${FILES}/images/sign-check.png` : '',
     patient: { id: who.id, userId: who.userId, patientName: who.patientName, sex: who.sex, age: who.age },
     userRecipeDetails: [],
