@@ -11,6 +11,7 @@ import { mountDemoPanel } from './panel'
 import { prescribingHooks } from './prescribing'
 import { walletHooks } from '../wallet'
 import { manyDrugOrders } from '../orders'
+import { messageTabHooks } from './messageTab'
 
 /**
  * Opens a stand-in session for the account of that phone number and stores the keys a sign-in and
@@ -81,6 +82,7 @@ export function demoHooks() {
       saveHospital()
       return total
     },
+    ...messageTabHooks(),
   }
 }
 
