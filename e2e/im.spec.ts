@@ -26,9 +26,14 @@ test('a stored sign-in connects exactly one messaging client, and a pushed appli
 test('the unread total shows on the message tab, and the demo panel posts what a newcomer taps', async ({ page }) => {
   await signedInEarlier(page)
   await expectRoute(page, 'pages/index/index')
-  // Three unread in the seeded conversations, one more from the patient just now.
+  // Over a hundred unread in the seeded conversations; a patient's message adds to its own row live.
+  await expect(tabBadge(page, '消息')).toHaveText('99+')
+  await tap(page.locator('.app-tabbar').getByText('消息', { exact: true }))
+  const wang = page.locator('.page-frame:visible .message__row', { hasText: '王小明' }).locator('.unread-badge')
+  await expect(wang).toHaveText('2')
   await standIn(page, 'postPatientMessage', '7001', '医生您好，药吃完了')
-  await expect(tabBadge(page, '消息')).toHaveText('4')
+  await expect(wang).toHaveText('3')
+  await expect(tabBadge(page, '消息')).toHaveText('99+')
 
   await tap(page.getByRole('button', { name: '演示', exact: true }))
   await tap(page.getByRole('button', { name: '患者申请', exact: true }))
