@@ -5,7 +5,7 @@ import { $api } from '@/api'
 import { push, type BadgeValue, type LaunchPush } from '@/platform/push'
 import { isIos } from '@/platform/device'
 import { toast } from '@/platform/ui'
-import { isRegisteredRoute, isTabRoute, navigateTo, parseRoute, switchTab } from '@/platform/navigation'
+import { appRouteOf, openOutsideRoute, parseRoute } from '@/platform/navigation'
 import { isRecord, parseJson } from '@/platform/json'
 import { getRecord, getText, token } from '@/utils/token'
 import type { LoginUser } from '@/types'
@@ -116,7 +116,7 @@ function launchUrl(launch: LaunchPush | undefined): string {
 async function openLaunchPush(): Promise<void> {
   const url = launchUrl(await push.getLaunchPush())
   if (url === '') return
-  if (!isRegisteredRoute(url)) {
+  if (appRouteOf(url) === '') {
     // The query stays out of the log: it can carry ids.
     console.warn(`[push] the launch push names no page of the app: ${parseRoute(url).path}`)
     return
@@ -124,5 +124,5 @@ async function openLaunchPush(): Promise<void> {
   // Opened after the entry page's relaunch, so the page is not swept away by it; without a decision
   // (an entry page that failed to load or threw) it opens all the same after the fallback delay.
   await entryDecision
-  await (isTabRoute(url) ? switchTab(url) : navigateTo(url)).catch(() => undefined)
+  await openOutsideRoute(url)
 }
