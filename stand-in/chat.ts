@@ -79,7 +79,7 @@ export function createGroupConv(doctor: DoctorProfile, memberIds: unknown[], pat
       convNickname: patient.name,
       icon: patient.avatar,
       unreadMsgCount: 0,
-      receiverIdentity: 'patient',
+      receiverIdentity: 1,
       latestMsg: null,
       content: null,
       size: members.length,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@stand-in/node'
 import { settings } from '@/config/settings'
@@ -10,14 +10,7 @@ const MANAGER = '/pages-message/commonWords'
 const EDITOR = '/pages-message/addAnswerContent'
 const UPDATE = '/api/autoAnswer/updateAnswerContent'
 
-// The list as the server keeps it, read live so that every save shows on the next load.
-beforeEach(() => {
-  server.use(
-    http.get(`${settings.apiUrl}/api/autoAnswer/queryAnswerContent`, () =>
-      HttpResponse.json({ code: 200, success: true, message: '', result: hospital().cannedReplies.map(({ id, content }) => ({ id, content })) }),
-    ),
-  )
-})
+const SEEDED = ['请按时服药，多喝热水', '请注意休息，保持好心情', '您好，祝您早日康复😊欢迎复诊', '诊疗结束', '检查结果 A&B=正常 #1 达标 100%']
 
 const replies = () => [...document.querySelectorAll<HTMLElement>('[data-route="pages-message/commonWords"] .common-words__text')].map((e) => e.textContent)
 const sheetItem = (name: string) => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent === name)!
@@ -54,15 +47,15 @@ describe('canned reply manager', () => {
   it('lists the replies, switches sort mode, and pins a reply to the top', async () => {
     const seen = recordRequests()
     const app = await openManager()
-    expect(replies()).toEqual(['您好，请问有什么可以帮您？', '诊疗结束', '检查结果 A&B=正常 #1 达标 100%'])
+    expect(replies()).toEqual(SEEDED)
     expect(headerAction('pages-message/commonWords').textContent).toBe('排序')
     await tap(app, headerAction('pages-message/commonWords'))
     expect(headerAction('pages-message/commonWords').textContent).toBe('完成')
-    await tap(app, document.querySelectorAll<HTMLElement>('[aria-label="置顶"]')[2])
-    expect(JSON.parse(seen.find((r) => r.path === UPDATE)!.body)).toEqual({ id: 'cr-3', content: '检查结果 A&B=正常 #1 达标 100%' })
+    await tap(app, document.querySelectorAll<HTMLElement>('[aria-label="置顶"]')[4])
+    expect(JSON.parse(seen.find((r) => r.path === UPDATE)!.body)).toEqual({ id: 5, content: '检查结果 A&B=正常 #1 达标 100%' })
     expect(replies()[0]).toBe('检查结果 A&B=正常 #1 达标 100%')
     await tap(app, headerAction('pages-message/commonWords'))
-    expect(document.querySelectorAll('[aria-label="更多"]')).toHaveLength(3)
+    expect(document.querySelectorAll('[aria-label="更多"]')).toHaveLength(5)
   })
 
   it('sends one pin while its answer is pending', async () => {
@@ -84,19 +77,19 @@ describe('canned reply manager', () => {
     await choose(app, '删除')
     expect(toastText()).toContain('删除成功')
     expect(document.querySelector('.van-toast .van-icon-success')).not.toBeNull()
-    expect(replies()).toEqual(['您好，请问有什么可以帮您？', '检查结果 A&B=正常 #1 达标 100%'])
+    expect(replies()).toEqual(SEEDED.filter((r) => r !== '请注意休息，保持好心情'))
 
     await tap(app, document.querySelectorAll<HTMLElement>('[aria-label="更多"]')[0])
     await choose(app, '删除')
     expect(toastText()).toContain('默认常用语不能删除')
     expect(document.querySelector('.van-toast .van-icon-success')).toBeNull()
     expect(document.querySelector<HTMLElement>('.van-action-sheet')!.style.display).not.toBe('none')
-    expect(replies()).toHaveLength(2)
+    expect(replies()).toHaveLength(4)
   })
 
   it('"编辑" hands the reply to the editor unchanged, "&", "=", "#" and "%" included', async () => {
     const app = await openManager()
-    await tap(app, document.querySelectorAll<HTMLElement>('[aria-label="更多"]')[2])
+    await tap(app, document.querySelectorAll<HTMLElement>('[aria-label="更多"]')[4])
     await choose(app, '编辑')
     expect(topPage()!.route).toBe('pages-message/addAnswerContent')
     expect(document.querySelector('[data-route="pages-message/addAnswerContent"] .title-bar__title')?.textContent).toBe('编辑常用语')
@@ -145,23 +138,23 @@ describe('canned reply editor', () => {
     const seen = recordRequests()
     signInDemo()
     const app = await openApp('/pages/index/index')
-    await app.open(routeUrl(EDITOR, { title: '编辑常用语', data: JSON.stringify({ id: 'cr-2', content: '诊疗结束' }) }))
+    await app.open(routeUrl(EDITOR, { title: '编辑常用语', data: JSON.stringify({ id: 4, content: '诊疗结束' }) }))
     await typeInto(app, ' ')
     await tap(app, headerAction('pages-message/addAnswerContent'))
-    expect(JSON.parse(seen.find((r) => r.path === UPDATE)!.body)).toEqual({ id: 'cr-2', content: '' })
+    expect(JSON.parse(seen.find((r) => r.path === UPDATE)!.body)).toEqual({ id: 4, content: '' })
     expect(toastText()).toBe('常用语不能为空')
     expect(topPage()!.route).toBe('pages-message/addAnswerContent')
 
     await typeInto(app, '诊疗已结束')
     await tap(app, headerAction('pages-message/addAnswerContent'))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
-    expect(hospital().cannedReplies[0]).toMatchObject({ id: 'cr-2', content: '诊疗已结束' })
+    expect(hospital().cannedReplies[0]).toEqual({ id: 4, content: '诊疗已结束' })
   })
 
   it.each([
     ['data that is no JSON', { title: '编辑常用语', data: '{oops' }],
     ['data without an id', { title: '编辑常用语', data: JSON.stringify({ content: 'x' }) }],
-    ['another title', { title: '编辑', data: JSON.stringify({ id: 'cr-2', content: 'x' }) }],
+    ['another title', { title: '编辑', data: JSON.stringify({ id: 4, content: 'x' }) }],
   ])('adds instead of editing for %s', async (_case, query) => {
     const seen = recordRequests()
     signInDemo()
@@ -195,6 +188,6 @@ describe('canned reply list answers', () => {
     answer('get', '/api/autoAnswer/queryAnswerContent', { code: 500, success: false, result: null })
     await app.open(routeUrl(EDITOR, { title: '新建常用语' }))
     await tap(app, document.querySelector<HTMLElement>('[data-route="pages-message/addAnswerContent"] .title-bar__back')!)
-    expect(replies()).toHaveLength(3)
+    expect(replies()).toHaveLength(5)
   })
 })

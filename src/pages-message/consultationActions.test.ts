@@ -40,7 +40,7 @@ beforeEach(() => {
         teamId: ref('7001'),
         convId: ref('conv-501'),
         multicast: ref('false'),
-        questionId: ref('q-77'),
+        questionId: ref('9001'),
         patientId: ref('p-3001'),
         patientUserId: ref('pu-3001'),
         patientName: ref('王小明'),
@@ -96,7 +96,7 @@ describe('quick phrases and canned replies', () => {
     await app.settle()
     expect(topPage()).toMatchObject({
       route: 'pages-menu/mypres/mypres',
-      options: { selectModel: '1', questionId: 'q-77', teamId: '7001', fromUserId: '10001', toUserId: 'pu-3001', patientId: 'p-3001', convId: 'conv-501', temporary: 'true' },
+      options: { selectModel: '1', questionId: '9001', teamId: '7001', fromUserId: '10001', toUserId: 'pu-3001', patientId: 'p-3001', convId: 'conv-501', temporary: 'true' },
     })
     expect(harness.sent).toEqual([{ text: '开具处方', fromTemplate: true }])
     expect(harness.room.wordsShow.value).toBe(true)
@@ -134,7 +134,7 @@ describe('ending the consultation', () => {
     harness.room.questionId.value = 'changed'
     await confirmDialog(app)
     await ending
-    expect(JSON.parse(seen.find((r) => r.path === '/api/questionOrder/manualUpdateQuestionStatus')!.body)).toEqual({ id: 'q-77', teamId: 'conv-501' })
+    expect(JSON.parse(seen.find((r) => r.path === '/api/questionOrder/manualUpdateQuestionStatus')!.body)).toEqual({ id: '9001', teamId: 'conv-501' })
     expect(harness.banners).toEqual([['success', '已成功结束问诊']])
     expect(harness.sent).toEqual([{ text: '本次问诊已结束', fromTemplate: undefined }])
   })

@@ -14,7 +14,7 @@ import type { IssuedRecipe } from '@/types'
 
 const DETAILS = '/pages-message/repiceInfo'
 const CANCEL = '/api/recipeOrder/cancelRecipeOrder'
-const ROW = { msgIdServer: '30000000077', msgType: 'CUSTOM', content: '{"type":"prescription","id":9001,"diagnose":"原发性高血压 & 头晕"}' }
+const ROW = { msgIdServer: '30000000077', msgType: 'CUSTOM', content: '{"type":"prescription","id":5001,"diagnose":"原发性高血压 & 头晕"}' }
 const FROM_CHAT = { isShow: 'false', teamId: '7001', convId: 'conv-501', all: JSON.stringify(ROW) }
 
 afterEach(() => {
@@ -44,15 +44,15 @@ async function connectIm() {
 
 describe('prescription sheet', () => {
   it('loads under "加载中" and draws a western prescription line by line', async () => {
-    server.use(http.get(`${settings.apiUrl}/api/userRecipe/userRecipeDetail/9001`, async () => (await delay(30), undefined)))
+    server.use(http.get(`${settings.apiUrl}/api/userRecipe/userRecipeDetail/5001`, async () => (await delay(30), undefined)))
     signInDemo()
     const app = await openApp('/pages/index/index')
-    void app.open(routeUrl(DETAILS, { id: 9001 }))
+    void app.open(routeUrl(DETAILS, { id: 5001 }))
     await vi.waitFor(() => expect(toastText()).toBe('加载中'))
     await vi.waitFor(() => expect(sheet()).toContain('苯磺酸氨氯地平片'))
     expect(toastText()).toBe('')
-    expect(sheet()).toContain('处方编号：9001登记号：9001')
-    expect(sheet()).toContain('取药科室：Velquor药房费别：自费科别：全科医疗科开具日期：2026-12-11 10:30:00姓名：王小明性别：男年龄：45')
+    expect(sheet()).toContain('处方编号：5001登记号：5001')
+    expect(sheet()).toContain('取药科室：Velquor药房费别：自费科别：全科医疗科开具日期：2026-12-25 10:30:00姓名：王小明性别：男年龄：35')
     expect(sheet()).toContain('临床诊断：原发性高血压')
     expect(sheet()).toContain('苯磺酸氨氯地平片5mg*28片X2用法:1片\u00a0\u00a0每日一次\u00a0\u00a0口服')
     expect(sheet()).toContain('备注：低盐饮食')
@@ -63,7 +63,7 @@ describe('prescription sheet', () => {
   })
 
   it('draws a herbal prescription of three lines with one usage line from the first', async () => {
-    await openDetails({ id: 9003 })
+    await openDetails({ id: 5003 })
     expect([...document.querySelectorAll('.sheet__herb')].map((e) => e.textContent)).toEqual(['党参15g', '白术12g', '茯苓10g'])
     expect(document.querySelectorAll('.sheet__usage')).toHaveLength(1)
     expect(document.querySelector('.sheet__usage')?.textContent).toBe(
@@ -83,8 +83,8 @@ describe('prescription sheet', () => {
     [6, null, null],
     [9, null, null],
   ])('status %i shows the stamp %s', async (status, text, tone) => {
-    recipe(9001).status = status
-    await openDetails({ id: 9001 })
+    recipe(5001).status = status
+    await openDetails({ id: 5001 })
     expect(stamp()?.textContent ?? null).toBe(text)
     if (tone) expect(stamp()!.classList.contains(`is-${tone}`)).toBe(true)
   })
@@ -95,27 +95,27 @@ describe('prescription sheet', () => {
     ['"-" with neither', null, [], '-', '-', '-'],
     ['"女" for any sex but 1', { patientName: '甲', sex: 0, age: 1 }, [], '甲', '女', '1'],
   ])('takes the patient from %s', async (_case, patient, lines, name, sex, age) => {
-    Object.assign(recipe(9001), { patient, userRecipeDetails: lines })
-    await openDetails({ id: 9001 })
+    Object.assign(recipe(5001), { patient, userRecipeDetails: lines })
+    await openDetails({ id: 5001 })
     expect(sheet()).toContain(`姓名：${name}性别：${sex}年龄：${age}`)
   })
 
   it.each([
-    ['from the chat, status 1', { ...FROM_CHAT, id: 9001 }, ['撤回处方']],
-    ['from the chat, status 6', { ...FROM_CHAT, id: 9008 }, ['撤回处方']],
-    ['from the pool, status 1', { id: 9001, isShow: 'true' }, []],
-    ['from the chat, status 0', { ...FROM_CHAT, id: 9002 }, []],
-    ['from the chat, status 7', { ...FROM_CHAT, id: 9009 }, []],
-    ['refused western, status 5', { id: 9006 }, ['前往处方池修改处方']],
-    ['refused herbal, status 5', { id: 9007 }, []],
-    ['refused western, status 8', { id: 9010 }, []],
+    ['from the chat, status 1', { ...FROM_CHAT, id: 5001 }, ['撤回处方']],
+    ['from the chat, status 6', { ...FROM_CHAT, id: 5008 }, ['撤回处方']],
+    ['from the pool, status 1', { id: 5001, isShow: 'true' }, []],
+    ['from the chat, status 0', { ...FROM_CHAT, id: 5002 }, []],
+    ['from the chat, status 7', { ...FROM_CHAT, id: 5009 }, []],
+    ['refused western, status 5', { id: 5006 }, ['前往处方池修改处方']],
+    ['refused herbal, status 5', { id: 5007 }, []],
+    ['refused western, status 8', { id: 5010 }, []],
   ])('offers %s its buttons', async (_case, query, buttons) => {
     await openDetails(query)
     expect(footer()).toEqual(buttons)
   })
 
   it('shows the refusal reason in red for statuses 5 and 8, and the line\'s name when the record has none', async () => {
-    await openDetails({ id: 9010 })
+    await openDetails({ id: 5010 })
     expect(sheet()).toContain('拒绝原因：诊断与用药不符')
     expect(stamp()?.textContent).toBe('已驳回')
     expect(sheet()).toContain('姓名：王小明')
@@ -135,14 +135,14 @@ describe('withdrawal', () => {
     const seen = recordRequests()
     const events: unknown[] = []
     $on('closeRecipe', (p) => events.push(p))
-    const app = await openDetails({ ...FROM_CHAT, id: 9001 })
+    const app = await openDetails({ ...FROM_CHAT, id: 5001 })
     await connectIm()
     ;(document.querySelector('.footer-btn__button') as HTMLElement).click()
     await app.settle()
     await flushPromises()
-    expect(JSON.parse(seen.find((r) => r.path === CANCEL)!.body)).toEqual({ recipeId: '9001', parientId: 'p-3001', doctorId: 10001, msgIdServer: '30000000077' })
+    expect(JSON.parse(seen.find((r) => r.path === CANCEL)!.body)).toEqual({ recipeId: '5001', parientId: 3001, doctorId: 10001, msgIdServer: '30000000077' })
     expect(noticeText()).toBe('处方已撤回')
-    expect(recipe(9001).status).toBe(7)
+    expect(recipe(5001).status).toBe(7)
     const close = imStandIn().log.find((m) => m.type === 'custom')!
     expect(close).toMatchObject({ scene: 'team', to: '7001', from: 'doc_10001', attach: { type: 'close', msgIdServer: '30000000077' } })
     expect(JSON.parse(String(close.ext))).toEqual({ convId: 'conv-501' })
@@ -158,7 +158,7 @@ describe('withdrawal', () => {
     const events: unknown[] = []
     $on('closeRecipe', (p) => events.push(p))
     // A team the doctor is no member of: the service refuses the message.
-    const app = await openDetails({ ...FROM_CHAT, teamId: '9999', id: 9001 })
+    const app = await openDetails({ ...FROM_CHAT, teamId: '9999', id: 5001 })
     ;(document.querySelector('.footer-btn__button') as HTMLElement).click()
     await app.settle()
     expect(events).toEqual([{ msgIdServer: '30000000077' }])
@@ -171,7 +171,7 @@ describe('withdrawal', () => {
     const seen = recordRequests()
     const events: unknown[] = []
     $on('closeRecipe', (p) => events.push(p))
-    const app = await openDetails({ ...FROM_CHAT, id: 9001 })
+    const app = await openDetails({ ...FROM_CHAT, id: 5001 })
     await connectIm()
     const button = document.querySelector('.footer-btn__button') as HTMLElement
     button.click()
@@ -188,7 +188,7 @@ describe('withdrawal', () => {
   it('reads an empty message id from an `all` that is no JSON, and shows an empty notice for an answer without words', async () => {
     answer('post', CANCEL, { code: 200, success: true })
     const seen = recordRequests()
-    const app = await openDetails({ ...FROM_CHAT, all: 'not json', id: 9001 })
+    const app = await openDetails({ ...FROM_CHAT, all: 'not json', id: 5001 })
     ;(document.querySelector('.footer-btn__button') as HTMLElement).click()
     await app.settle()
     expect(JSON.parse(seen.find((r) => r.path === CANCEL)!.body).msgIdServer).toBe('')
@@ -199,7 +199,7 @@ describe('withdrawal', () => {
 
 describe('modification', () => {
   it('opens the western editor with each value alone', async () => {
-    const app = await openDetails({ id: 9006, teamId: '7003', convId: 'conv-503' })
+    const app = await openDetails({ id: 5006, teamId: '7003', convId: 'conv-503' })
     ;(document.querySelector('.footer-btn__button') as HTMLElement).click()
     await app.settle()
     expect(topPage()).toMatchObject({
@@ -211,11 +211,11 @@ describe('modification', () => {
         teamId: '7003',
         questionId: '',
         fromUserId: '10001',
-        toUserId: 'pu-3003',
-        patientId: 'p-3003',
+        toUserId: '4003',
+        patientId: '3003',
         convId: 'conv-503',
         reject: 'true',
-        userOrgRecipeId: '9006',
+        userOrgRecipeId: '5006',
         refund: 'true',
       },
     })

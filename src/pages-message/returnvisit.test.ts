@@ -6,8 +6,7 @@ import { answer, openApp, recordRequests, signInDemo, toastText, visibleText, ty
 import { getCurrentPages, routeUrl, topPage } from '@/platform/navigation'
 import { hospital } from '@stand-in/hospital'
 
-const FORM = routeUrl('/pages-message/returnvisit', { patientId: 'p-3001' })
-const DETAIL = '/client/patient/patientDetail/p-3001/'
+const FORM = routeUrl('/pages-message/returnvisit', { patientId: '3001' })
 const ADD = '/api/returnvisit/addReturnVisit'
 
 afterEach(() => {
@@ -18,8 +17,7 @@ const box = () => document.querySelector<HTMLTextAreaElement>('[data-route="page
 const save = () => document.querySelector<HTMLElement>('.return-visit__save')!
 const top = () => visibleText(document.querySelector('.return-visit__patient')!)
 
-async function openForm(patient: unknown = { patientName: '王小明', age: 45, phone: '13700001111', avatar: 'https://file.velquor.example/images/patient-1.png' }): Promise<OpenedApp> {
-  answer('get', DETAIL, { code: 200, success: true, message: '', result: patient })
+async function openForm(): Promise<OpenedApp> {
   signInDemo()
   const app = await openApp('/pages/index/index')
   await app.open(FORM)
@@ -36,19 +34,35 @@ describe('follow-up form', () => {
   it('shows the patient asked for on every show', async () => {
     const seen = recordRequests()
     await openForm()
-    expect(seen.find((r) => r.path.startsWith('/client/patient/patientDetail/'))!.path).toBe('/client/patient/patientDetail/p-3001/?id=p-3001')
-    expect(top()).toBe('王小明\u00a0\u00a045岁13700001111')
+    expect(seen.find((r) => r.path.startsWith('/client/patient/patientDetail/'))!.path).toBe('/client/patient/patientDetail/3001/?id=3001')
+    expect(top()).toBe('王小明\u00a0\u00a035岁13700000001')
     expect(document.querySelector('.return-visit__avatar')?.getAttribute('src')).toBe('https://file.velquor.example/images/patient-1.png')
   })
 
-  it('shows only "岁" for a missing patient record and still saves with the route id', async () => {
+  it.each([
+    ['no record', { code: 200, success: true, result: null }],
+    ['an empty record', { code: 200, success: true, result: {} }],
+  ])('shows only "岁" for %s and still saves with the route id', async (_case, body) => {
+    answer('get', '/client/patient/patientDetail/3001/', body)
     const seen = recordRequests()
-    const app = await openForm(null)
+    const app = await openForm()
     expect(top()).toBe('\u00a0\u00a0岁')
     await type(app, '血压平稳')
     save().click()
     await app.settle()
-    expect(JSON.parse(seen.find((r) => r.path === ADD)!.body)).toEqual({ returnVisitInfo: '血压平稳', patientId: 'p-3001' })
+    expect(JSON.parse(seen.find((r) => r.path === ADD)!.body)).toEqual({ returnVisitInfo: '血压平稳', patientId: '3001' })
+  })
+
+  it('a patient who is not the doctor\'s comes back empty and cannot be followed up', async () => {
+    signInDemo()
+    const app = await openApp('/pages/index/index')
+    await app.open(routeUrl('/pages-message/returnvisit', { patientId: '9999' }))
+    expect(top()).toBe('\u00a0\u00a0岁')
+    await type(app, '复查')
+    save().click()
+    await app.settle()
+    expect(hospital().followUps).toEqual([])
+    expect(box().value).toBe('复查')
   })
 
   it.each(['', '   \n '])('refuses %j with "请输入回访结论" and sends nothing', async (text) => {
@@ -69,10 +83,10 @@ describe('follow-up form', () => {
     await type(app, '  一周后复查血压  ')
     save().click()
     await app.settle()
-    expect(JSON.parse(seen.find((r) => r.path === ADD)!.body)).toEqual({ returnVisitInfo: '  一周后复查血压  ', patientId: 'p-3001' })
+    expect(JSON.parse(seen.find((r) => r.path === ADD)!.body)).toEqual({ returnVisitInfo: '  一周后复查血压  ', patientId: '3001' })
     expect(toastText()).toBe('添加成功')
     expect(box().value).toBe('')
-    expect(hospital().followUps[0]).toMatchObject({ patientId: 'p-3001', returnVisitInfo: '  一周后复查血压  ', createdName: '林清' })
+    expect(hospital().followUps[0]).toMatchObject({ patientId: 3001, patientName: '王小明', returnVisitInfo: '  一周后复查血压  ', createdName: '林清' })
     expect(hospital().followUps[0].createdTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
 
     // Within the 800 ms the box is empty again.

@@ -6,7 +6,6 @@ import { settings } from '@/config/settings'
 import { token } from '@/utils/token'
 import { recordRequests, signInDemo } from '@/test/app'
 import { createAppStore } from './index'
-import { hospital } from '@stand-in/hospital'
 import type { ImMessage } from '@/types'
 
 const message = (sessionId: string, time: number, body = ''): ImMessage => ({ sessionId, time, type: 'text', body })

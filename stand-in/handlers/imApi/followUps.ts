@@ -1,6 +1,7 @@
 // Follow-up conclusions: the form adds one for a patient; the patient pages list them.
 import { api, body, ok, refuse, withDoctor } from '../../http'
 import { hospital, newId } from '../../hospital'
+import { ownPatient } from '../../patients'
 import { minuteText } from '@/utils/dateText'
 
 const MAX_LENGTH = 300
@@ -9,18 +10,18 @@ export const handlers = [
   api('post', '/api/returnvisit/addReturnVisit', withDoctor(async (doctor, _account, request) => {
     const q = await body<{ returnVisitInfo: string; patientId: string | number }>(request)
     const text = typeof q.returnVisitInfo === 'string' ? q.returnVisitInfo : ''
-    const patientId = q.patientId === undefined || q.patientId === null ? '' : String(q.patientId)
     if (text.trim() === '') return refuse('回访结论不能为空')
     if (text.length > MAX_LENGTH) return refuse('回访结论不能超过300字')
-    if (patientId === '') return refuse('患者不存在')
+    const patient = ownPatient(doctor, q.patientId)
+    if (!patient) return refuse('患者不存在')
     hospital().followUps.unshift({
       id: newId('rv-'),
       doctorId: String(doctor.id),
-      patientId,
+      patientId: patient.id,
       returnVisitInfo: text,
       createdTime: minuteText(Date.now()),
       createdName: String(doctor.doctorName ?? ''),
-      patientName: '',
+      patientName: patient.name,
     })
     return ok(null, '添加成功')
   })),

@@ -1,21 +1,36 @@
-// What the chat room asks of a consultation: ending it, the phone relay between doctor and patient,
-// and a channel of the audio/video engine with the tokens of both sides.
+// What the chat room asks of a consultation: the patient's phone, ending it, the phone relay between
+// doctor and patient, and a channel of the audio/video engine with the tokens of both sides.
 import { api, body, ok, query, refuse, withDoctor } from '../../http'
 import { hospital, newId, sameId } from '../../hospital'
+import { patientOfConversation } from '../../chat'
+import { ownPatient, profileOf } from '../../patients'
 import { isDialable } from '@/common/dialable'
+import type { DoctorProfile } from '@/types'
 
 /** The relay number the demo binds; the doctor's phone dials it and reaches the patient. */
 export const DEMO_RELAY_NUMBER = '0571-8890-6601'
 
-const conversation = (convId: unknown) => hospital().conversations.find((c) => sameId(c.convId, convId as string))
+/** The doctor's conversation of that id or IM team id. */
+function ownConversation(doctor: DoctorProfile, key: 'convId' | 'imConvId', value: unknown) {
+  const conv = hospital().conversations.find((c) => value !== '' && sameId(c[key] as string, value as string))
+  return conv && (conv.doctorId === undefined || sameId(conv.doctorId as string, doctor.id)) ? conv : undefined
+}
 
 export const handlers = [
-  api('post', '/api/questionOrder/manualUpdateQuestionStatus', withDoctor(async (_doctor, _account, request) => {
+  api('get', '/client/patient/patientDetailByTeamId/', withDoctor((doctor, _account, request) => {
+    const conv = ownConversation(doctor, 'imConvId', query(request).get('teamId') ?? '')
+    const patient = conv ? patientOfConversation(conv) : undefined
+    return ok(patient && ownPatient(doctor, patient.id) ? profileOf(patient) : null)
+  })),
+
+  api('post', '/api/questionOrder/manualUpdateQuestionStatus', withDoctor(async (doctor, _account, request) => {
     const q = await body<{ id: string | number; teamId: string }>(request)
-    const id = q.id === undefined || q.id === null ? '' : String(q.id)
-    if (id === '' || !conversation(q.teamId)) return refuse('问诊订单不存在')
-    if (hospital().questionStatus.get(id) === 3) return refuse('该问诊已结束')
-    hospital().questionStatus.set(id, 3)
+    const conv = ownConversation(doctor, 'convId', q.teamId ?? '')
+    const link = conv && hospital().consultationLinks.find((l) => sameId(l.convId, conv.convId) && sameId(l.orderId, q.id))
+    if (!link) return refuse('问诊订单不存在')
+    const order = String(link.orderId)
+    if (hospital().questionStatus.get(order) === 3) return refuse('该问诊已结束')
+    hospital().questionStatus.set(order, 3)
     return ok(null, '操作成功')
   })),
 
@@ -28,7 +43,7 @@ export const handlers = [
 
   api('get', '/question/getChannelName', withDoctor((doctor, _account, request) => {
     const q = query(request)
-    if (!sameId(q.get('doctorId'), doctor.id) || !conversation(q.get('convId'))) return refuse('无法创建视频通话')
+    if (!sameId(q.get('doctorId'), doctor.id) || !ownConversation(doctor, 'convId', q.get('convId') ?? '')) return refuse('无法创建视频通话')
     const n = newId()
     // Engine tokens are base64 text: a "+" in them has to survive the route to the call page.
     return ok({ channelName: `ch-${q.get('convId')}-${n}`, doctorToken: `rtc+d${n}/Tk+Qw==`, userToken: `rtc+u${n}/Tk+Qw==` })
