@@ -111,18 +111,6 @@ describe('quick phrases and canned replies', () => {
     expect(dialogText()).toContain('确认要结束问诊吗？')
     expect(harness.sent).toHaveLength(1)
   })
-
-  it('loads the canned replies folded on every show', async () => {
-    answer('get', '/api/autoAnswer/queryAnswerContent', { code: 200, success: true, result: [{ id: 1, content: '好的' }, null] })
-    const app = await openRoom()
-    expect(harness.actions.cotentList.value).toEqual([{ id: 1, content: '好的', isShowAllContent: false }])
-    harness.actions.cotentList.value[0].isShowAllContent = true
-    answer('get', '/api/autoAnswer/queryAnswerContent', { code: 500, result: null })
-    await app.open('/pages-message/commonWords')
-    void navigateBack()
-    await app.settle()
-    expect(harness.actions.cotentList.value).toEqual([{ id: 1, content: '好的', isShowAllContent: true }])
-  })
 })
 
 describe('ending the consultation', () => {
@@ -181,12 +169,12 @@ describe('phone relay', () => {
 
   it('binds the doctor\'s and the patient\'s phones, dials the relay number and reports', async () => {
     const seen = recordRequests()
-    answer('get', '/client/patient/patientDetailByTeamId/', { code: 200, success: true, result: { phone: '13700001111' } })
     await openRoom()
     await harness.actions.fetchPatientPhone()
     expect(seen.find((r) => r.path.startsWith('/client/patient/patientDetailByTeamId/'))!.path).toBe('/client/patient/patientDetailByTeamId/?teamId=7001')
     await harness.actions.toPhone()
-    expect(JSON.parse(seen.find((r) => r.path === '/question/bindAxb')!.body)).toEqual({ phoneNoA: '13800138000', phoneNoB: '13700001111' })
+    expect(harness.room.patPhone.value).toBe('13700000001')
+    expect(JSON.parse(seen.find((r) => r.path === '/question/bindAxb')!.body)).toEqual({ phoneNoA: '13800138000', phoneNoB: '13700000001' })
     expect(dialled).toEqual(['0571-8890-6601'])
     expect(harness.reports).toBe(1)
   })
@@ -341,8 +329,6 @@ describe('other pages', () => {
   it.each([
     ['the patient\'s profile', () => harness.actions.name(), 'pages-patient/patientDetail', { id: 'p-3001', patientImage: 'https://file.velquor.example/images/patient-1.png', nickName: '王小明', userId: 'pu-3001' }],
     ['the follow-up form', () => harness.actions.returnvisit(), 'pages-message/returnvisit', { patientId: 'p-3001' }],
-    ['the report', () => harness.actions.rightNavClick(), 'pages-member/serviceSet/feedBack', { title: '举报' }],
-    ['the canned replies', () => harness.actions.addReplies(), 'pages-message/commonWords', {}],
   ])('open %s', async (_case, run, route, options) => {
     const app = await openRoom()
     run()

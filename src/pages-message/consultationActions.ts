@@ -1,24 +1,24 @@
 // The consultation around the chat room's conversation: quick phrases and canned replies, prescribing
 // through the pool, ending the consultation, the phone relay, the video hand-off, the prescription
-// card's details, the patient's profile, the follow-up form and the report. The room hands in its
-// state and its page operations; everything here talks to the server and the neighbouring pages.
+// card's details, the patient's profile and the follow-up form. The room hands in its state and its
+// page operations; everything here talks to the server and the neighbouring pages.
 import { ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import { isCode200, isSuccess, messageOf } from '@/api/request'
 import { settings } from '@/config/settings'
 import { sameId } from '@/common/ids'
 import { isDialable } from '@/common/dialable'
-import { fetchCannedReplies } from '@/common/cannedReplies'
 import { makePhoneCall, isIos, openAppSettings } from '@/platform/device'
 import { $off, $on } from '@/platform/events'
 import { isRecord, parseJson } from '@/platform/json'
 import { navigateTo, redirectTo, reLaunch, routeUrl } from '@/platform/navigation'
 import { modal, toast, type NoticeKind } from '@/platform/ui'
-import { sendTeamCustom } from '@/utils/im'
+import { imSend } from '@/common/chat/shared'
 import { getRecord } from '@/utils/token'
-import type { CannedReply, ChannelGrant, DoctorProfile, ImMessage } from '@/types'
+import type { ChannelGrant, DoctorProfile, ImMessage } from '@/types'
 
-export const TEMPLATE_LIST = ['您好！', '开具处方', '诊疗结束'] as const
+/** The quick phrases above the input. */
+export const TEMPLATE_LIST = ['您好！', '开具处方', '诊疗结束']
 const END_PHRASE = '诊疗结束'
 const PRESCRIBE_PHRASE = '开具处方'
 export const ENDED_TEXT = '本次问诊已结束'
@@ -28,16 +28,12 @@ const REFUSED_FOR_GOOD = -1
 
 /** A chat row as the room draws it; only the fields the actions read. */
 export interface ActionRow {
-  msgType?: string
   content?: string
   msgIdServer?: string | number
-  [field: string]: unknown
 }
 
-export type CannedReplyRow = CannedReply & { isShowAllContent: boolean }
-
 /** What the chat room hands to its consultation actions. */
-export interface ConsultationRoom {
+export interface ConsultationRoom<Row extends ActionRow = ActionRow> {
   teamId: Ref<string>
   convId: Ref<string>
   multicast: Ref<string>
@@ -47,7 +43,7 @@ export interface ConsultationRoom {
   patientName: Ref<string>
   patientAvatar: Ref<string>
   patPhone: Ref<string>
-  messageList: Ref<ActionRow[]>
+  messageList: Ref<Row[]>
   wordsShow: Ref<boolean>
   /** Sends a text; `fromTemplate` leaves the panels open. */
   sendRequest(text: string, fromTemplate?: boolean): Promise<unknown> | unknown
@@ -67,19 +63,13 @@ export interface ConsultationRoom {
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-export function useConsultationActions(room: ConsultationRoom) {
+export function useConsultationActions<Row extends ActionRow>(room: ConsultationRoom<Row>) {
   const doctor = () => getRecord<DoctorProfile>('doctorInfo')
-  const cotentList = ref<CannedReplyRow[]>([])
   /** The video hand-off is under way. */
   const modalConfirmBtn = ref(false)
   // Further taps wait for the server's answer: a second end, a second relay binding.
   let ending = false
   let relaying = false
-
-  async function loadReplies(): Promise<void> {
-    const replies = await fetchCannedReplies()
-    if (replies) cotentList.value = replies.map((r) => ({ ...r, isShowAllContent: false }))
-  }
 
   /** A quick phrase or a canned reply: "诊疗结束" ends the consultation, anything else is sent. */
   async function sendContent(phrase: string): Promise<void> {
@@ -168,7 +158,8 @@ export function useConsultationActions(room: ConsultationRoom) {
       })
       let sent: ImMessage
       try {
-        sent = await sendTeamCustom(room.teamId.value, { type: 'specialV', avatar: profile.picture ?? '', channel: { channel, token: text(grant.userToken) } }, room.convId.value)
+        const attach = { type: 'specialV', avatar: profile.picture ?? '', channel: { channel, token: text(grant.userToken) } }
+        sent = await imSend.custom({ scene: 'team', to: room.teamId.value }, attach, { convId: room.convId.value })
       } catch (err) {
         // The patient was not told of the call: stay, and let a later tap try again.
         console.warn('[chantRoom] the video call was not announced:', err instanceof Error ? err.message : String(err))
@@ -201,7 +192,7 @@ export function useConsultationActions(room: ConsultationRoom) {
     })
   }
 
-  function openRecipe(row: ActionRow): void {
+  function openRecipe(row: Row): void {
     const card = parseJson<unknown>(row.content, null)
     $on(CLOSE_RECIPE, closeRecipe)
     const url = routeUrl('/pages-message/repiceInfo', {
@@ -214,10 +205,9 @@ export function useConsultationActions(room: ConsultationRoom) {
     void navigateTo(url).catch(() => undefined)
   }
 
-  /** Each showing of the room: the withdrawal listeners go, the canned replies come afresh. */
+  /** Each showing of the room: the listeners of a withdrawal go. */
   function onRoomShow(): void {
     $off(CLOSE_RECIPE)
-    void loadReplies()
   }
 
   /** The more icon: the patient's phone for the relay, fetched again each time. */
@@ -241,22 +231,11 @@ export function useConsultationActions(room: ConsultationRoom) {
     void navigateTo(routeUrl('/pages-message/returnvisit', { patientId: room.patientId.value })).catch(() => undefined)
   }
 
-  function rightNavClick(): void {
-    void navigateTo(routeUrl('/pages-member/serviceSet/feedBack', { title: '举报' })).catch(() => undefined)
-  }
-
-  function addReplies(): void {
-    void navigateTo('/pages-message/commonWords').catch(() => undefined)
-  }
-
   /** Called by the western editor after a send; the card arrives as the server's message. */
   function otherFun(_card?: unknown): void {}
 
   return {
-    templateList: TEMPLATE_LIST,
-    cotentList,
     modalConfirmBtn,
-    loadReplies,
     sendContent,
     toSelectModel,
     manualUpdateQuestionStatus,
@@ -268,8 +247,6 @@ export function useConsultationActions(room: ConsultationRoom) {
     fetchPatientPhone,
     name,
     returnvisit,
-    rightNavClick,
-    addReplies,
     otherFun,
   }
 }
