@@ -28,7 +28,7 @@ test('the message tab lists the conversations with their counts; a search narrow
 
   await pullDown(page)
   await expect(box).toHaveValue('')
-  await expect(tab.locator('.message__row')).toHaveCount(7)
+  await expect(tab.locator('.message__row')).toHaveCount(9)
 })
 
 test('a consultation row opens its chat room with the conversation', async ({ page }) => {
