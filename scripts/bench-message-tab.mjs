@@ -49,13 +49,25 @@ try {
   }, CONVERSATIONS)
   await page.reload()
   await page.waitForSelector('.page-frame')
-  await page.evaluate(() => window.__velquor.reLaunch('/pages/message/message'))
-  await page.waitForFunction(() => document.querySelectorAll('.message__row').length >= 20)
 
-  // Every page: scroll to the foot until the list holds every conversation.
-  for (let guard = 0; guard < 200; guard++) {
-    const shown = await page.evaluate(() => document.querySelectorAll('.message__row').length)
-    if (shown >= total) break
+  // The list draws only the rows near the screen: what was loaded is counted from the answers.
+  let loaded = 0
+  let lastPageEmpty = false
+  page.on('response', async (r) => {
+    if (!r.url().includes(CONV_PAGE)) return
+    const asked = JSON.parse(r.request().postData() ?? '{}')
+    if (asked.searchTxt !== '' || asked.size !== 20) return
+    const rows = (await r.json().catch(() => ({})))?.payload?.content ?? []
+    if (asked.page === 1) loaded = rows.length
+    else loaded += rows.length
+    lastPageEmpty = asked.page > 1 && rows.length === 0
+  })
+  await page.evaluate(() => window.__velquor.reLaunch('/pages/message/message'))
+  await page.waitForFunction(() => document.querySelectorAll('.message__row').length >= 5)
+
+  // Every page: scroll to the foot until a page comes back empty.
+  for (let guard = 0; guard < 200 && !lastPageEmpty; guard++) {
+    const before = loaded
     await page.evaluate(() => {
       const scroller = document.querySelector('.page-frame:not([style*="none"]) .page-scroll')
       scroller.scrollTop = 0
@@ -63,9 +75,11 @@ try {
       scroller.scrollTop = scroller.scrollHeight
       scroller.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForFunction((n) => document.querySelectorAll('.message__row').length > n, shown, { timeout: 5000 })
+    const start = Date.now()
+    while (loaded === before && !lastPageEmpty && Date.now() - start < 5000) await new Promise((r) => setTimeout(r, 20))
   }
-  const scrolledIn = await page.evaluate(() => document.querySelectorAll('.message__row').length)
+  const scrolledIn = loaded
+  const inPage = await page.evaluate(() => document.querySelectorAll('.message__row').length)
 
   let convPages = 0
   page.on('request', (r) => {
@@ -87,7 +101,7 @@ try {
   await page.waitForFunction(
     (text) => {
       const names = [...document.querySelectorAll('.page-frame:not([style*="none"]) .message__row .message__name')].map((e) => e.textContent)
-      return names.length === 10 && names.every((n) => n.includes(text))
+      return names.length > 0 && names.every((n) => n.includes(text))
     },
     SEARCH,
     { polling: 'raf', timeout: 10000 },
@@ -97,7 +111,7 @@ try {
   const whole = (end - start) * 1000
   const drawn = await page.evaluate(rowNames)
 
-  console.log(`message tab: ${scrolledIn} conversations scrolled in, search "${SEARCH}" typed key by key`)
+  console.log(`message tab: ${scrolledIn} of ${total} conversations scrolled in (${inPage} rows in the page), search "${SEARCH}" typed key by key`)
   console.log(`  scripting from the last key to the drawn answer: ${ms.toFixed(1)} ms (bound ${BOUND_MS} ms) ${ms <= BOUND_MS ? 'ok' : 'OVER'}`)
   console.log(`  scripting for the whole search, from the first key: ${whole.toFixed(1)} ms`)
   console.log(`  conv-page requests for the five keys: ${convPages}; answer rows: ${drawn.length} (${drawn[0]} … ${drawn.at(-1)})`)
