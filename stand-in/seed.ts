@@ -10,6 +10,7 @@ import { seedOrders } from './seed/orders'
 import { seedNotices } from './seed/notices'
 import { seedIssuedRecipes } from './seed/issuedRecipes'
 import { seedMessageTab } from './seed/messageTab'
+import { issuedOfDrugOrder } from './issuedRecipes'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -169,6 +170,7 @@ export function seedHospital(): Hospital {
 
   const chat = seedChat()
   const messageTab = seedMessageTab()
+  const orders = seedOrders()
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },
@@ -225,7 +227,7 @@ export function seedHospital(): Hospital {
     ...pharmacy,
     ...seedRecipes('10001', pharmacy.commodities),
     refusals: new Map(),
-    ...seedOrders(),
+    ...orders,
     nextId: 20000,
     wallet: seedWallet(),
     feedback: seedFeedback(),
@@ -237,7 +239,7 @@ export function seedHospital(): Hospital {
     cannedReplies: [...chat.cannedReplies, ...messageTab.cannedReplies],
     notices: seedNotices('u1001'),
     followUps: [],
-    issuedRecipes: seedIssuedRecipes(chat.patients),
+    issuedRecipes: [...seedIssuedRecipes(chat.patients), ...orders.drugOrders.map((o) => issuedOfDrugOrder(o))],
     questionStatus: new Map(),
   }
 }

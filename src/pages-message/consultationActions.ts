@@ -15,7 +15,7 @@ import { navigateTo, redirectTo, reLaunch, routeUrl } from '@/platform/navigatio
 import { modal, toast, type NoticeKind } from '@/platform/ui'
 import { imSend } from '@/common/chat/shared'
 import { getRecord } from '@/utils/token'
-import type { ChannelGrant, DoctorProfile, ImMessage } from '@/types'
+import type { CallHandover, ChannelGrant, DoctorProfile, ImMessage } from '@/types'
 
 /** The quick phrases above the input. */
 export const TEMPLATE_LIST = ['您好！', '开具处方', '诊疗结束']
@@ -148,14 +148,16 @@ export function useConsultationActions<Row extends ActionRow>(room: Consultation
         void reLaunch('/pages/message/message').catch(() => undefined)
         return
       }
-      const info = JSON.stringify({
+      // In this key order: the call page and its peers read the record as written.
+      const handover: CallHandover = {
         appid: settings.rtcAppId,
         channel,
         token: text(grant.doctorToken),
         uid: profile.id ?? '',
         patientId: room.patientUserId.value,
         scenario: 0,
-      })
+      }
+      const info = JSON.stringify(handover)
       let sent: ImMessage
       try {
         const attach = { type: 'specialV', avatar: profile.picture ?? '', channel: { channel, token: text(grant.userToken) } }

@@ -8,6 +8,7 @@ import { parseJson } from '@/platform/json'
 import { textOf } from '@/common/commodity'
 import { ownRecipe } from './recipes'
 import { addQuickDrugOrder } from '../../orders'
+import { AWAITING_REVIEW, issuedOfDrugOrder, issueToPatient, reissue } from '../../issuedRecipes'
 import type { DoctorProfile, FastRecipeRequest, Id, RecipeReissueRequest, RecipeSendRequest } from '@/types'
 
 const SEX_CODES = new Set(['1', '2', ''])
@@ -48,6 +49,8 @@ export const handlers = [
       const consultation = consultationOf(doctor, b)
       if (typeof consultation === 'string') return refuse(consultation)
       const issued = { id: Number(newId()), diagnose: recipe.diagnose }
+      const patient = hospital().patients.find((p) => sameId(p.id, b.patientId as Id))
+      if (patient) issueToPatient(doctor, recipe, patient, issued.id)
       // The server, not the app, posts the card into the consultation, from the doctor's account.
       imStandIn().carry({ from: String(doctor.imAccId), scene: 'team', to: consultation.teamId, type: 'custom', attach: { type: 'prescription', ...issued } })
       return ok({ userRecipe: issued }, '发送成功')
@@ -62,6 +65,7 @@ export const handlers = [
       const recipe = ownRecipe(doctor, b.doctorRecipeId)
       if (!recipe) return refuse('处方不存在')
       if (typeof b.userOrgRecipeId !== 'string' || b.userOrgRecipeId === '') return refuse('原处方不存在')
+      reissue(doctor, b.userOrgRecipeId, recipe)
       return ok(null, '修改成功')
     }),
   ),
@@ -76,6 +80,7 @@ export const handlers = [
       if (typeof b.patientName !== 'string' || b.patientName.trim() === '') return refuse('请填写患者姓名')
       if (typeof b.sex !== 'string' || !SEX_CODES.has(b.sex)) return refuse('患者性别不正确')
       const order = addQuickDrugOrder(doctor, recipe, { patientName: b.patientName, sex: b.sex, age: textOf(b.age), phone: textOf(b.phone) })
+      hospital().issuedRecipes.push(issuedOfDrugOrder(order, AWAITING_REVIEW))
       return ok({ orderinfo: { id: Number(order.id) } }, '开方成功')
     }),
   ),
