@@ -50,7 +50,8 @@ describe('prescription sheet', () => {
     void app.open(routeUrl(DETAILS, { id: 5001 }))
     await vi.waitFor(() => expect(toastText()).toBe('加载中'))
     await vi.waitFor(() => expect(sheet()).toContain('苯磺酸氨氯地平片'))
-    expect(toastText()).toBe('')
+    // The veil closes with the answer (its leave transition may still run a moment).
+    await vi.waitFor(() => expect(toastText()).toBe(''))
     expect(sheet()).toContain('处方编号：5001登记号：5001')
     expect(sheet()).toContain('取药科室：Velquor药房费别：自费科别：全科医疗科开具日期：2026-12-25 10:30:00姓名：王小明性别：男年龄：35')
     expect(sheet()).toContain('临床诊断：原发性高血压')
