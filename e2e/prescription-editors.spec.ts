@@ -5,7 +5,8 @@ import { expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame, topRou
 type Recipe = { id: number; diagnose: string; recipeType: number | string; isTempRecipe: number; medicamentCount?: number; drRecipeDetails: { commodityId: number; commodityNum: number; useMethod?: string }[] }
 type Card = { convId: string; sender: string; attach: { type: string; id: number; diagnose: string } }
 type Order = { id: string; patient?: { patientName: string; sex: string; age: string; phone: string }; userRecipeDetails: { commodityName: string; commodityNum: number }[] }
-type Prescribing = { recipes: Recipe[]; reminders: { patientId: string; userRecipeId: string }[]; prescriptionCards: Card[]; drugOrders: Order[] }
+type Issued = { id: number; status: number; reason: string; doctorRecipeId: number; patientId: number; recipeType: number; recipeTotalAmount: string }
+type Prescribing = { recipes: Recipe[]; reminders: { patientId: string; userRecipeId: string }[]; prescriptionCards: Card[]; drugOrders: Order[]; issuedRecipes: Issued[] }
 
 const EDITOR = 'pages-menu/mypharmacy/editPresc'
 const HERBAL = 'pages-menu/slices/addslices'
@@ -71,7 +72,7 @@ test('a new western template: a suggested diagnosis, a drug through picker and d
   expect(saved.drRecipeDetails).toEqual([expect.objectContaining({ commodityId: 3001, commodityNum: 1 })])
 })
 
-test('sent from a consultation: two taps on "发送处方" store one copy, remind the patient once and go back two pages', async ({ page }) => {
+test('sent from a consultation: two taps on "发送处方" store one copy, issue it once with its card in the team, remind the patient once and go back two pages', async ({ page }) => {
   await home(page)
   await openRoute(page, route('pages-menu/mypres/mypres', { selectModel: '1', temporary: 'true', ...CONSULTATION }))
   await openRoute(page, route(EDITOR, { type: '4', selectModel: 'true', ...CONSULTATION }))
@@ -90,6 +91,7 @@ test('sent from a consultation: two taps on "发送处方" store one copy, remin
   const copies = after.recipes.slice(before.recipes.length)
   expect(copies).toEqual([expect.objectContaining({ diagnose: '急性上呼吸道感染', isTempRecipe: 1, recipeType: '4' })])
   expect(after.reminders).toEqual([...before.reminders, { patientId: '3001', userRecipeId: String(copies[0].id) }])
+  expect(after.issuedRecipes.slice(before.issuedRecipes.length)).toEqual([expect.objectContaining({ status: 1, recipeType: 4, patientId: 3001, doctorRecipeId: copies[0].id })])
   expect(after.prescriptionCards.slice(before.prescriptionCards.length)).toEqual([
     { convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: expect.any(Number), diagnose: '急性上呼吸道感染' } },
   ])
@@ -167,12 +169,12 @@ test('a quick prescription confirms a copy for the form\'s patient and opens its
 
 test('modify mode: drugs locked, and "发送处方" re-issues the prescription sent back, two pages back', async ({ page }) => {
   await home(page)
-  await openRoute(page, route('pages-message/repiceInfo', { id: '9006' }))
-  await openRoute(
-    page,
-    route(EDITOR, { id: '8006', type: '4', selectModel: 'true', ...CONSULTATION, questionId: '', fromUserId: '10001', toUserId: '4001', reject: 'true', userOrgRecipeId: '9006', refund: 'true' }),
-  )
+  // 赵建国's prescription 5006 was sent back; its details page opens the editor in modify mode.
+  await openRoute(page, route('pages-message/repiceInfo', { id: '5006', teamId: '7003', convId: 'conv-503' }))
+  await expectRoute(page, 'pages-message/repiceInfo')
+  await tap(button(page, '前往处方池修改处方'))
   await expectRoute(page, EDITOR)
+  expect(Object.fromEntries((await topRoute(page)).query)).toMatchObject({ id: '8006', reject: 'true', refund: 'true', userOrgRecipeId: '5006', patientId: '3003' })
   const card = topFrame(page).locator('.drug-item').filter({ hasText: '阿托伐他汀钙片' })
   await expect(card).toContainText('X4')
   await expect(topFrame(page).getByRole('button', { name: '添加一个药品' })).toHaveCount(0)
@@ -196,4 +198,6 @@ test('modify mode: drugs locked, and "发送处方" re-issues the prescription s
   expect(after).toHaveLength(before + 1)
   expect(after.at(-1)).toMatchObject({ diagnose: '高脂血症', isTempRecipe: 1, drRecipeDetails: [expect.objectContaining({ commodityNum: 4 })] })
   expect(after.some((r) => r.id === 8006)).toBe(true)
+  const reissued = (await prescribing(page)).issuedRecipes.find((r) => r.id === 5006)
+  expect(reissued).toMatchObject({ status: 1, reason: '', doctorRecipeId: after.at(-1)!.id })
 })

@@ -2,6 +2,7 @@
 // consultation, a quick prescription with its drug order, the drug orders of the seed, and a
 // re-issue in place of one the pharmacy sent back. Review states in the details page's codes.
 import { sameId } from '@/common/ids'
+import { centsToText, toCents } from '@/utils/money'
 import type { DoctorProfile, Id, IssuedRecipe, IssuedRecipeLine } from '@/types'
 import { hospital } from './hospital'
 import type { StoredDrugOrder } from './orders'
@@ -10,6 +11,8 @@ import type { PatientRow } from './seed/chat'
 
 export const AWAITING_REVIEW = 1
 export const PASSED = 4
+/** Sent back by the pharmacy for modification: only these are re-issued. */
+export const SENT_BACK = 5
 
 const two = (n: number) => String(n).padStart(2, '0')
 const timeText = (d = new Date()) =>
@@ -35,6 +38,16 @@ function linesOf(recipe: StoredRecipe, patientName: string): IssuedRecipeLine[] 
   })
 }
 
+/** What the patient pays: each drug's price times its packs (herbs: grams), times the doses of a herbal one. */
+function priceOf(recipe: StoredRecipe): string {
+  const once = recipe.drRecipeDetails.reduce((sum, line) => {
+    const drug = hospital().commodities.find((c) => sameId(c.id, line.commodityId))
+    return sum + (toCents(drug?.price, 'round') ?? 0) * (Number(line.commodityNum) || 0)
+  }, 0)
+  const doses = Number(recipe.category) === 5 ? Math.max(1, Number(recipe.medicamentCount) || 1) : 1
+  return centsToText(once * doses)
+}
+
 /** A prescription sent into a consultation, awaiting the pharmacist's review. */
 export function issueToPatient(doctor: DoctorProfile, recipe: StoredRecipe, patient: PatientRow, id: Id): IssuedRecipe {
   const issued: IssuedRecipe = {
@@ -50,7 +63,8 @@ export function issueToPatient(doctor: DoctorProfile, recipe: StoredRecipe, pati
     diagnose: recipe.diagnose,
     remark: recipe.remark,
     medicamentCount: Number(recipe.medicamentCount) || 0,
-    recipeTotalAmount: '',
+    recipeTotalAmount: priceOf(recipe),
+    recipeCommodityNumber: recipe.drRecipeDetails.length,
     doctorSignature: doctor.sign ?? '',
     checkDoctorSgin: '',
     patient: { id: patient.id, userId: patient.userId, patientName: patient.name, sex: patient.sex, age: patient.age },
@@ -108,6 +122,8 @@ export function reissue(doctor: DoctorProfile, originalId: unknown, recipe: Stor
     diagnose: recipe.diagnose,
     remark: recipe.remark,
     medicamentCount: Number(recipe.medicamentCount) || 0,
+    recipeTotalAmount: priceOf(recipe),
+    recipeCommodityNumber: recipe.drRecipeDetails.length,
     userRecipeDetails: linesOf(recipe, name),
   })
   return issued

@@ -101,6 +101,8 @@ export interface IssuedRecipe {
   medicamentCount?: number
   /** Yuan. */
   recipeTotalAmount?: number | string
+  /** The number of drugs. */
+  recipeCommodityNumber?: number
   doctorSignature?: string
   checkDoctorSgin?: string
   patient?: { id?: Id; userId?: Id; patientName?: string; sex?: number; age?: number | string } | null

@@ -13,6 +13,7 @@ export function prescribing() {
     reminders: h.reminders,
     prescriptionCards: prescriptionCards(h),
     drugOrders: h.drugOrders,
+    issuedRecipes: h.issuedRecipes,
   })
 }
 

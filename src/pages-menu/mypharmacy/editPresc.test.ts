@@ -417,12 +417,14 @@ describe('western editor: quick prescribing and modify mode', () => {
     expect(button(app, '确认开方').element.disabled).toBe(false)
   })
 
-  const modify = { id: '8006', type: '4', selectModel: 'true', ...CONSULTATION, reject: 'true', userOrgRecipeId: '9006', refund: 'true', questionId: 'q-1', fromUserId: '10001', toUserId: '4001' }
+  // 5006 of 赵建国 was sent back; its one-time copy is 8006.
+  const zhao = { teamId: '7003', convId: 'conv-503', patientId: '3003' }
+  const modify = { id: '8006', type: '4', selectModel: 'true', ...zhao, reject: 'true', userOrgRecipeId: '5006', refund: 'true', questionId: '', fromUserId: '10001', toUserId: '4003' }
 
   it('locks the drugs: no "添加一个药品", "删除" and "删除模板处方" do nothing, the usage opens locked', async () => {
     const fb = watchFeedback()
     const seen = recordRequests()
-    const app = await openEditor(modify, ['/pages-menu/mypres/mypres', routeUrl('/pages-message/repiceInfo', { id: '9006' })])
+    const app = await openEditor(modify, ['/pages-menu/mypres/mypres', routeUrl('/pages-message/repiceInfo', { id: '5006' })])
     await tickConsent(app)
     expect(top(app).text()).not.toContain('添加一个药品')
     await tap(app, '删除')
@@ -437,7 +439,7 @@ describe('western editor: quick prescribing and modify mode', () => {
   it('"发送处方" re-issues a new copy in place of the sent-back prescription and goes back two pages', async () => {
     const fb = watchFeedback()
     const seen = recordRequests()
-    const app = await openEditor(modify, ['/pages-menu/mypres/mypres', routeUrl('/pages-message/repiceInfo', { id: '9006' })])
+    const app = await openEditor(modify, ['/pages-menu/mypres/mypres', routeUrl('/pages-message/repiceInfo', { id: '5006' })])
     await tickConsent(app)
     refuseNext(REISSUE, '处方状态已变更')
     await tap(app, '发送处方')
@@ -445,7 +447,8 @@ describe('western editor: quick prescribing and modify mode', () => {
     expect(topPage()?.route).toBe('pages-menu/mypharmacy/editPresc')
     await tap(app, '发送处方')
     const copy = hospital().recipes.at(-1)!
-    expect(bodies(seen, REISSUE).at(-1)).toEqual({ doctorRecipeId: copy.id, userOrgRecipeId: '9006', patientId: '3001', teamId: '7001', convId: 'conv-501' })
+    expect(bodies(seen, REISSUE).at(-1)).toEqual({ doctorRecipeId: copy.id, userOrgRecipeId: '5006', ...zhao })
+    expect(hospital().issuedRecipes.find((r) => r.id === 5006)).toMatchObject({ status: 1, doctorRecipeId: copy.id })
     expect(calls(seen, SEND)).toEqual([])
     expect(topPage()?.route).toBe('pages-menu/mypres/mypres')
   })

@@ -8,7 +8,7 @@ import { parseJson } from '@/platform/json'
 import { textOf } from '@/common/commodity'
 import { ownRecipe } from './recipes'
 import { addQuickDrugOrder } from '../../orders'
-import { AWAITING_REVIEW, issuedOfDrugOrder, issueToPatient, reissue } from '../../issuedRecipes'
+import { AWAITING_REVIEW, SENT_BACK, issuedOfDrugOrder, issueToPatient, reissue } from '../../issuedRecipes'
 import type { DoctorProfile, FastRecipeRequest, Id, RecipeReissueRequest, RecipeSendRequest } from '@/types'
 
 const SEX_CODES = new Set(['1', '2', ''])
@@ -64,8 +64,11 @@ export const handlers = [
       const b = await body<RecipeReissueRequest>(request)
       const recipe = ownRecipe(doctor, b.doctorRecipeId)
       if (!recipe) return refuse('处方不存在')
-      if (typeof b.userOrgRecipeId !== 'string' || b.userOrgRecipeId === '') return refuse('原处方不存在')
-      reissue(doctor, b.userOrgRecipeId, recipe)
+      const original = hospital().issuedRecipes.find((r) => sameId(r.id, b.userOrgRecipeId as Id) && sameId(r.doctorId, doctor.id))
+      if (!original) return refuse('原处方不存在')
+      if (Number(original.status) !== SENT_BACK) return refuse('该处方不可修改')
+      if (!sameId(original.patientId, b.patientId as Id)) return refuse('患者信息不符')
+      reissue(doctor, original.id, recipe)
       return ok(null, '修改成功')
     }),
   ),

@@ -118,6 +118,23 @@ describe('stand-in issuing', () => {
     expect(sent).toMatchObject({ success: true, result: { userRecipe: { diagnose: '原发性高血压' } } })
     const issued = (sent.result as { userRecipe: { id: number } }).userRecipe
     expect(prescriptionCards(hospital()).slice(before)).toEqual([{ convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: issued.id, diagnose: '原发性高血压' } }])
+    // 9.50 × 2 packs + 75.50 × 1.
+    expect(hospital().issuedRecipes.find((r) => r.id === issued.id)).toMatchObject({ status: 1, recipeType: 4, patientId: 3001, recipeCommodityNumber: 2, recipeTotalAmount: '94.50' })
+  })
+
+  it.each([
+    ['an unknown prescription', { userOrgRecipeId: '404' }, '原处方不存在'],
+    ['another doctor\'s prescription', { userOrgRecipeId: '6001' }, '原处方不存在'],
+    ['one that was not sent back', { userOrgRecipeId: '5004', patientId: '3001' }, '该处方不可修改'],
+    ['another patient', { patientId: '3001' }, '患者信息不符'],
+    ['a copy of another doctor', { doctorRecipeId: 7777 }, '处方不存在'],
+  ])('refuses a re-issue of %s and keeps the list', async (_case, fields, message) => {
+    foreignRecipe()
+    hospital().issuedRecipes.push({ ...structuredClone(hospital().issuedRecipes.find((r) => r.id === 5006)!), id: 6001, doctorId: 20002 })
+    const before = structuredClone(hospital().issuedRecipes)
+    const data = { doctorRecipeId: 8006, userOrgRecipeId: '5006', patientId: '3003', teamId: '7003', convId: 'conv-503', ...fields }
+    expect(await $api.recipeApi.updateUserRecipe({ data })).toMatchObject({ success: false, message })
+    expect(hospital().issuedRecipes).toEqual(before)
   })
 
   it('makes a quick prescription\'s drug order with the form\'s patient', async () => {
