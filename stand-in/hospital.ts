@@ -25,6 +25,7 @@ import type { ConsultationLinkRow, PatientRow } from './seed/chat'
 import type { ReminderRow, StoredRecipe } from './seed/recipes'
 import type { ShareRecord, StoredCertification } from './seed/certification'
 import type { StoredConsultationOrder, StoredDrugOrder } from './orders'
+import type { ReceptionBook } from './seed/reception'
 
 export interface AccountRow {
   id: string
@@ -51,7 +52,7 @@ export interface OAuthGrant {
   unionid: string
 }
 
-export interface Hospital {
+export interface Hospital extends ReceptionBook {
   accounts: AccountRow[]
   doctors: DoctorProfile[]
   /** access token -> account id */

@@ -11,6 +11,7 @@ import { seedNotices } from './seed/notices'
 import { seedIssuedRecipes } from './seed/issuedRecipes'
 import { seedMessageTab } from './seed/messageTab'
 import { issuedOfDrugOrder } from './issuedRecipes'
+import { seedReception } from './seed/reception'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -241,5 +242,6 @@ export function seedHospital(): Hospital {
     followUps: [],
     issuedRecipes: [...seedIssuedRecipes(chat.patients), ...orders.drugOrders.map((o) => issuedOfDrugOrder(o))],
     questionStatus: new Map(),
+    ...seedReception(),
   }
 }

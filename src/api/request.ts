@@ -159,6 +159,8 @@ export const isCode = (answer: Maybe, code: number): boolean => field(answer, 'c
 export const isCode200 = (answer: Maybe): boolean => isCode(answer, 200)
 /** `success` counts when truthy (true, a non-zero number, a non-empty text). */
 export const isSuccess = (answer: Maybe): boolean => Boolean(field(answer, 'success'))
+/** `clinicalReception`: the server took the acceptance or refusal (a truthy `success`). */
+export const isClinicalReceptionDone = (answer: Maybe): boolean => isSuccess(answer)
 /** The WeChat and Apple operations: 1 is the number 1, the text "1" or true. */
 export const isSuccess1 = (answer: Maybe): boolean => {
   const s = field(answer, 'success')

@@ -267,3 +267,4 @@ export type {
 export type { CallHandover } from './call'
 export * from './orders'
 export * from './messaging'
+export type * from './consultation'

@@ -6,6 +6,7 @@ import { incomeArrives, payOldestWithdrawal, replyLatestFeedback } from '../wall
 import { rtcDemoActions } from '../rtc/demo'
 import { decideReview } from '../certification'
 import { payOldestUnpaid, shipOldestPaid } from '../orders'
+import { addWaitingOrder, reviewNewest } from '../reception'
 import type { DoctorProfile, ImMessage } from '@/types'
 
 export interface DemoAction {
@@ -28,8 +29,14 @@ export const demoActions: DemoAction[] = [
   {
     label: '新问诊订单',
     run() {
+      const kind = addWaitingOrder()
       const t = hospital().treatedCount
-      return postCounter('doctorIndexWaitCount', { totalCount: t.totalCount + 1, textCount: t.textCount + 1, phoneCount: t.phoneCount, videoCount: t.videoCount })
+      return postCounter('doctorIndexWaitCount', {
+        totalCount: t.totalCount + 1,
+        textCount: t.textCount + (kind === 0 ? 1 : 0),
+        phoneCount: t.phoneCount + (kind === 1 ? 1 : 0),
+        videoCount: t.videoCount + (kind === 2 ? 1 : 0),
+      })
     },
   },
   // Both decide on the certification sent last that is still under review, else on the demo doctor's.
@@ -79,6 +86,13 @@ export const demoActions: DemoAction[] = [
       saveHospital()
     },
     done: () => '已完成：药品发货',
+  },
+  {
+    label: '药师审方',
+    run() {
+      reviewNewest()
+      saveHospital()
+    },
   },
 ]
 

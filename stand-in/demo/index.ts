@@ -12,6 +12,7 @@ import { prescribingHooks } from './prescribing'
 import { walletHooks } from '../wallet'
 import { manyDrugOrders } from '../orders'
 import { messageTabHooks } from './messageTab'
+import { receptionHooks, recordDialling } from './reception'
 
 /**
  * Opens a stand-in session for the account of that phone number and stores the keys a sign-in and
@@ -83,6 +84,7 @@ export function demoHooks() {
       return total
     },
     ...messageTabHooks(),
+    ...receptionHooks(),
   }
 }
 
@@ -90,6 +92,7 @@ export function demoHooks() {
 export function startDemoIm(): void {
   registerImService(resetImStandIn())
   persistWith(saveHospital)
+  recordDialling()
   Object.assign(((window as unknown as { __standIn?: Record<string, unknown> }).__standIn ??= {}), demoHooks())
   if (document.body) mountDemoPanel()
   else document.addEventListener('DOMContentLoaded', () => mountDemoPanel(), { once: true })

@@ -91,9 +91,12 @@ export async function setClipboard(text: string): Promise<boolean> {
   }
 }
 
-let dialler: (phone: string) => void = (phone) => {
+/** The browser's dialling: a tel: address, which a phone's browser hands to its dialler. */
+export function browserDialler(phone: string): void {
   globalThis.location.href = `tel:${encodeURIComponent(phone)}`
 }
+
+let dialler: (phone: string) => void = browserDialler
 
 export function makePhoneCall(phone: string): Promise<boolean> {
   try {
@@ -104,9 +107,9 @@ export function makePhoneCall(phone: string): Promise<boolean> {
   }
 }
 
-/** Tests record dialled numbers instead of leaving the page. */
-export function setDialler(fn: (phone: string) => void): void {
-  dialler = fn
+/** Tests record dialled numbers instead of leaving the page; null restores the browser's dialling. */
+export function setDialler(fn: ((phone: string) => void) | null): void {
+  dialler = fn ?? browserDialler
 }
 
 export function setFullscreen(on: boolean): void {

@@ -1,0 +1,30 @@
+// Hooks on window.__standIn for the reception: the numbers the app dialled, and what the hospital
+// holds of the orders and of what accepting them recorded.
+import { browserDialler, setDialler } from '@/platform/device'
+import { hospital } from '../hospital'
+
+const dialled: string[] = []
+
+/** Every number the app dials is noted here before the browser's dialling takes it. */
+export function recordDialling(): void {
+  setDialler((phone) => {
+    dialled.push(phone)
+    browserDialler(phone)
+  })
+}
+
+export function receptionHooks() {
+  return {
+    /** The numbers dialled since the page loaded, in order. */
+    dialled: () => [...dialled],
+    reception: () => {
+      const h = hospital()
+      return structuredClone({
+        orders: h.receptionOrders,
+        patientDoctorLinks: h.patientDoctorLinks,
+        patientDoctorMsgs: h.patientDoctorMsgs,
+        cancelledOrders: h.cancelledOrders,
+      })
+    },
+  }
+}
