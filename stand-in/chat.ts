@@ -47,6 +47,15 @@ export function historyPage(convId: Id, page: number, size: number): { pages: nu
   return { pages: Math.ceil(all.length / size), count: all.length, content: all.slice(Math.max(0, end - size), end).map((m) => ({ ...m })) }
 }
 
+/** The IM account of a member id of a consultation: the doctor, the patient, the patient's user or the assistant. */
+export function memberAccount(doctor: DoctorProfile, patient: PatientRow, id: unknown): string | undefined {
+  if (sameId(id as Id, doctor.id)) return doctor.imAccId
+  if (sameId(id as Id, patient.id)) return patient.imAccId
+  if (sameId(id as Id, patient.userId)) return patient.userImAccId
+  if (sameId(id as Id, doctor.assisId)) return String(doctor.assisId)
+  return undefined
+}
+
 /**
  * A team of the members for a doctor and a patient: the existing conversation gets a new team under
  * its own id, otherwise a conversation is made. Null when the patient is not the doctor's.
@@ -55,14 +64,7 @@ export function createGroupConv(doctor: DoctorProfile, memberIds: unknown[], pat
   const h = hospital()
   const patient = h.patients.find((p) => sameId(p.id, patientId as Id) && sameId(p.doctorId, doctor.id))
   if (!patient) return null
-  const accountOf = (id: unknown): string | undefined => {
-    if (sameId(id as Id, doctor.id)) return doctor.imAccId
-    if (sameId(id as Id, patient.id)) return patient.imAccId
-    if (sameId(id as Id, patient.userId)) return patient.userImAccId
-    if (sameId(id as Id, doctor.assisId)) return String(doctor.assisId)
-    return undefined
-  }
-  const members = [...new Set([doctor.imAccId, ...memberIds.map(accountOf)].filter((m): m is string => typeof m === 'string' && m !== ''))]
+  const members = [...new Set([doctor.imAccId, ...memberIds.map((id) => memberAccount(doctor, patient, id))].filter((m): m is string => typeof m === 'string' && m !== ''))]
   const teamId = newId('')
   h.imTeams.set(teamId, members)
   imStandIn().createTeam({ teamId, name: patient.name, members })

@@ -1,8 +1,9 @@
 // The hospital's side of the reception: the orders a doctor lists and opens, accepting and refusing
 // them, and what the demo panel makes happen to them.
 import { sameId } from '@/common/ids'
-import type { ConsultationOrder, ConsultationOrderDetail, DoctorProfile } from '@/types'
+import type { ConsultationOrder, ConsultationOrderDetail, ConversationRecord, ConversationRef, DoctorProfile, Id } from '@/types'
 import { hospital } from './hospital'
+import { accountsOf, memberAccount, patientOfConversation } from './chat'
 import { DEMO_DOCTOR_ID, KIND_NAMES, receptionPatients, type StoredReceptionOrder } from './seed/reception'
 
 const ENDED_STATUS = ['7', '8', '14', '15', '7777', '18', '19', '20']
@@ -81,9 +82,54 @@ export function listPage(doctor: DoctorProfile, q: ListQuery) {
   }
 }
 
+// ---- conversations ---------------------------------------------------------------------------------
+
+/** The doctor's consultation conversation whose members all are among the ids sent, in any order. */
+export function latestConversation(doctor: DoctorProfile, ids: unknown[]): ConversationRef | null {
+  const h = hospital()
+  const patient = h.patients.find((p) => sameId(p.doctorId, doctor.id) && ids.some((id) => sameId(id as Id, p.id)))
+  if (!patient) return null
+  const sent = new Set(ids.map((id) => memberAccount(doctor, patient, id)).filter((a): a is string => Boolean(a)))
+  const own = String(doctor.imAccId ?? '')
+  const conv = h.conversations.find((c) => {
+    if (c.convType !== 1 || !c.imConvId) return false
+    const members = accountsOf(c, doctor)
+    // A team the doctor has left is no longer theirs.
+    return members.includes(own) && members.every((m) => sent.has(m))
+  })
+  return conv ? { imConvId: String(conv.imConvId), convId: conv.convId } : null
+}
+
+function conversationOfPatient(doctor: DoctorProfile, patientId: Id): ConversationRecord | undefined {
+  return hospital().conversations.find(
+    (c) => c.convType === 1 && Boolean(c.imConvId) && sameId(patientOfConversation(c)?.id, patientId) && accountsOf(c, doctor).includes(String(doctor.imAccId ?? '')),
+  )
+}
+
+/** The chat room finds the order behind its conversation; the newest link wins where none is asked for. */
+function linkOrder(o: StoredReceptionOrder, conv: ConversationRecord): void {
+  const links = hospital().consultationLinks
+  const convId = String(conv.convId)
+  if (links.some((l) => sameId(l.convId, convId) && sameId(l.orderId, o.id))) return
+  links.unshift({ convId, orderId: o.id, patientId: o.patientId, extParam: '{}' })
+}
+
+/** A conversation recorded for a patient: it holds the patient's consultation under way. */
+export function recordConversation(doctor: DoctorProfile, patientId: Id, teamId: string): void {
+  const conv = hospital().conversations.find((c) => c.convType === 1 && sameId(c.imConvId, teamId))
+  const order = ordersOf(doctor)
+    .filter((o) => sameId(o.patientId, patientId) && o.status === '1')
+    .sort((a, b) => b.createdTime.localeCompare(a.createdTime))[0]
+  if (conv && order) linkOrder(order, conv)
+}
+
+function convIdOf(o: StoredReceptionOrder): Id | undefined {
+  return hospital().consultationLinks.find((l) => sameId(l.orderId, o.id))?.convId ?? (o.convId || undefined)
+}
+
 export function detailOf(o: StoredReceptionOrder, doctor: DoctorProfile): ConsultationOrderDetail {
   return {
-    convId: o.convId || undefined,
+    convId: convIdOf(o),
     patient: { id: o.patientId, userId: o.userId, patientName: o.patientName, sex: o.sex, phone: o.phone },
     doctor: { id: doctor.id, assisId: doctor.assisId, phone: doctor.phone },
     orderinfo: {
@@ -112,11 +158,13 @@ export function detailOf(o: StoredReceptionOrder, doctor: DoctorProfile): Consul
 }
 
 /** Accepting (1) or refusing (4); the reason when the order cannot take it. */
-export function receive(o: StoredReceptionOrder, status: number): string | null {
+export function receive(doctor: DoctorProfile, o: StoredReceptionOrder, status: number): string | null {
   if (status === 1) {
     if (ended(o) || o.status === '3') return '该订单已失效，无法接诊'
     o.status = '1'
     if (o.qStatus === 0) o.qStatus = 1
+    const conv = conversationOfPatient(doctor, o.patientId)
+    if (conv) linkOrder(o, conv)
     return null
   }
   if (status === 4) {

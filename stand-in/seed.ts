@@ -11,7 +11,7 @@ import { seedNotices } from './seed/notices'
 import { seedIssuedRecipes } from './seed/issuedRecipes'
 import { seedMessageTab } from './seed/messageTab'
 import { issuedOfDrugOrder } from './issuedRecipes'
-import { seedReception } from './seed/reception'
+import { receptionPatients, seedReception } from './seed/reception'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -232,7 +232,7 @@ export function seedHospital(): Hospital {
     nextId: 20000,
     wallet: seedWallet(),
     feedback: seedFeedback(),
-    patients: [...chat.patients, ...messageTab.patients],
+    patients: [...chat.patients, ...messageTab.patients, ...receptionPatients()],
     consultationLinks: [...chat.consultationLinks, ...messageTab.consultationLinks],
     history: new Map([...chat.history, ...messageTab.history]),
     imTeams: chat.imTeams,

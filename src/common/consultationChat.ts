@@ -6,7 +6,7 @@ import { isRecord } from '@/platform/json'
 import { routeUrl } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import store from '@/store'
-import type { Id } from '@/types'
+import type { ConvCreateRequest, ConversationRef, Id } from '@/types'
 
 export interface ChatMembers {
   /** The members as the page orders them for the lookup. */
@@ -17,16 +17,13 @@ export interface ChatMembers {
   patientId: Id | undefined
 }
 
-export interface FoundChat {
-  /** The IM team id; never empty. */
-  imConvId: string
-  convId: Id
-  /** Made just now, rather than found. */
+/** A conversation with a team to open; `created` when it was made just now rather than found. */
+export interface FoundChat extends ConversationRef {
   created: boolean
 }
 
 /** The conversation of a payload that names a team; null otherwise. */
-function conversationOf(payload: unknown): { imConvId: string; convId: Id } | null {
+function conversationOf(payload: unknown): ConversationRef | null {
   if (!isRecord(payload)) return null
   const team = payload.imConvId
   const imConvId = typeof team === 'string' || typeof team === 'number' ? String(team).trim() : ''
@@ -49,9 +46,8 @@ export async function findOrCreateChat(m: ChatMembers): Promise<FoundChat | null
   }
   const found = conversationOf(looked.payload)
   if (found) return { ...found, created: false }
-  const made = await $api.imApi.createGroupConv({
-    data: { members: m.create, msg: '创建聊天室', doctorId: m.doctorId, patientId: m.patientId, convCreatorId: m.doctorId, tenantId: 0, source: 0 },
-  })
+  const request = { members: m.create, msg: '创建聊天室', doctorId: m.doctorId, patientId: m.patientId, convCreatorId: m.doctorId, tenantId: 0, source: 0 }
+  const made = await $api.imApi.createGroupConv({ data: request as ConvCreateRequest })
   if (!hasPayload(made)) {
     toast(messageOf(made))
     return null

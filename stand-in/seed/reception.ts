@@ -1,22 +1,10 @@
 // Demo data of the reception: the demo doctor's consultation orders of the three kinds and the drug
 // requests, in every status the lists draw, with the details the order pages show.
 import type { Id } from '@/types'
+import { seedChat, type PatientRow } from './chat'
 
 const FILES = 'https://file.velquor.example'
 
-/** A patient of the reception orders, with the IM accounts of the patient and the patient's user. */
-export interface ReceptionPatient {
-  id: Id
-  userId: Id
-  name: string
-  sex: number
-  age: number
-  phone: string
-  avatar: string
-  imAccId: string
-  userImAccId: string
-  doctorId: Id
-}
 
 export interface ReceptionPrescription {
   diagnose: string
@@ -61,7 +49,7 @@ export interface StoredReceptionOrder {
 
 export const DEMO_DOCTOR_ID = '10001'
 
-function patient(id: number, name: string, sex: number, age: number, phone: string, n: number): ReceptionPatient {
+function patient(id: number, name: string, sex: number, age: number, phone: string, n: number): PatientRow {
   return {
     id,
     userId: id + 1000,
@@ -77,7 +65,7 @@ function patient(id: number, name: string, sex: number, age: number, phone: stri
 }
 
 /** Patients of the reception orders; 何平 left no phone number. */
-export function receptionPatients(): ReceptionPatient[] {
+export function receptionPatients(): PatientRow[] {
   return [
     patient(3101, '孙丽', 2, 34, '13700001101', 5),
     patient(3102, '周强', 1, 47, '13700001102', 6),
@@ -89,13 +77,6 @@ export function receptionPatients(): ReceptionPatient[] {
     patient(3108, '曹阳', 1, 43, '13700001108', 12),
   ]
 }
-
-/** The chat's demo patients, whose conversations conv-501 to conv-503 carry the orders 9001 to 9003. */
-const CHAT_PATIENTS = [
-  { id: 3001, userId: 4001, name: '王小明', sex: 1, age: 35, phone: '13700000001', avatar: `${FILES}/images/patient-1.png` },
-  { id: 3002, userId: 4002, name: '李芳', sex: 2, age: 28, phone: '13700000002', avatar: `${FILES}/images/patient-2.png` },
-  { id: 3003, userId: 4003, name: '赵建国', sex: 1, age: 62, phone: '13700000003', avatar: `${FILES}/images/patient-3.png` },
-]
 
 type Who = { id: Id; userId: Id; name: string; sex: number; age: number; phone: string; avatar: string }
 
@@ -252,7 +233,8 @@ export interface ReceptionBook {
 export function seedReception(): ReceptionBook {
   const people = receptionPatients()
   const [sun, zhou, wu, zheng, feng, he, han, cao] = people.map((p) => ({ ...p }))
-  const [wang, li, zhao] = CHAT_PATIENTS
+  // The chat's demo patients, whose conversations conv-501 to conv-503 carry the orders 9001 to 9003.
+  const [wang, li, zhao] = seedChat().patients
   let step = 0
   const orders: StoredReceptionOrder[] = [
     // The newest: a waiting order of each kind, and each status the cards draw.

@@ -28,7 +28,7 @@ export const handlers = [
     if (!sameId(q.doctorId, doctor.id)) return refuse('无权操作该订单')
     const order = orderOf(doctor, q.id)
     if (!order) return refuse('订单不存在')
-    const reason = receive(order, Number(q.status))
+    const reason = receive(doctor, order, Number(q.status))
     return reason ? refuse(reason) : ok(null, Number(q.status) === 4 ? '退诊成功' : '接诊成功')
   })),
 ]
