@@ -25,6 +25,9 @@ function doctor(): DoctorProfile {
   return d
 }
 
+/** The pharmacist's last decision, for the panel's note. */
+let reviewed: 'passed' | 'failed' = 'passed'
+
 export const demoActions: DemoAction[] = [
   {
     label: '新问诊订单',
@@ -90,9 +93,10 @@ export const demoActions: DemoAction[] = [
   {
     label: '药师审方',
     run() {
-      reviewNewest()
+      reviewed = reviewNewest()
       saveHospital()
     },
+    done: () => (reviewed === 'passed' ? '药师审方通过：最新待审核的处方' : '药师审方未通过：最新待审核的处方'),
   },
 ]
 

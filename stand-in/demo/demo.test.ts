@@ -61,6 +61,19 @@ describe('the demo panel', () => {
     expect(imStandIn().queuedFor('doc_10001')).toHaveLength(1)
   })
 
+  it('"新问诊订单" also adds a waiting order; "药师审方" decides the newest review', () => {
+    mountDemoPanel()
+    const waiting = () => hospital().receptionOrders.filter((o) => o.status === '0' && o.qStatus === 0).length
+    const before = waiting()
+    tapPanel('新问诊订单')
+    expect(waiting()).toBe(before + 1)
+    const reviewed = () => hospital().receptionOrders.filter((o) => o.qStatus === 2 && o.recipeStatus !== 0).length
+    const decided = reviewed()
+    expect(tapPanel('药师审方')).toBe('药师审方通过：最新待审核的处方')
+    expect(tapPanel('药师审方')).toBe('药师审方未通过：最新待审核的处方')
+    expect(reviewed()).toBe(decided + 2)
+  })
+
   it('is mounted once, and persists the hospital after a change', () => {
     let saved = 0
     persistWith(() => saved++)

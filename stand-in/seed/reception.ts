@@ -257,6 +257,7 @@ export function seedReception(): ReceptionBook {
     order(9001, step++, { who: wang, status: '1', qStatus: 1, inquiryType: 0, convId: 'conv-501', report: 2 }),
     order(9002, step++, { who: li, status: '1', qStatus: 1, inquiryType: 1, convId: 'conv-502' }),
     order(9003, step++, { who: zhao, status: '2', qStatus: 2, recipeStatus: 4, inquiryType: 2, convId: 'conv-503' }),
+    order(9160, step++, { who: wang, status: '1', qStatus: 1, inquiryType: 2, convId: 'conv-501' }),
   ]
   const others = [sun, zhou, wu, zheng, feng, cao, han]
   for (let i = 0; i < 33; i++) {
