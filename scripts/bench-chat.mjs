@@ -1,52 +1,16 @@
 // The chat room in Chromium on the demo build: rows in the page with 2,000 in the list, the view kept
 // when older rows come in front and after the page was covered, what one live message costs at 200
 // and 2,000 rows, and the scripting time of opening a history answer of 10,000 rows.
-import { spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { chromium } from 'playwright-core'
-import { chromiumPath, chromiumArgs } from './chromium.mjs'
+import { benchPage, figures } from './chromium-bench.mjs'
 
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4179)
-const base = `http://localhost:${port}`
 const ROOM = '/pages-message/chantRoom?convId=conv-501&teamId=7001&multicast=false'
 const OVERSCAN_PX = 200
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
-const failures = []
-const figure = (name, value, bound, ok) => {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${value} (bound ${bound})`)
-  if (!ok) failures.push(name)
-}
-
+const { figure, done } = figures('chat')
+const { base, page, cdp, appScripting, hook, close } = await benchPage()
 try {
-  for (let i = 0; i < 60; i++) {
-    if (await fetch(base).then((r) => r.ok, () => false)) break
-    await sleep(500)
-  }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript(() => localStorage.setItem('velquor-platform:first-launch-consent', '1'))
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
-  // The app's own scripting while `run` goes on: CPU samples in the app's chunks, not in the stand-in's
-  // (the demo's in-page server) nor in the browser's native work.
-  async function appScripting(run) {
-    await cdp.send('Profiler.start')
-    await run()
-    const { profile } = await cdp.send('Profiler.stop')
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-    let ms = 0
-    profile.samples.forEach((id, i) => {
-      const url = byId.get(id)?.callFrame.url ?? ''
-      if (/\/assets\/.+\.js$/.test(url) && !/\/assets\/browser-[^/]+\.js$/.test(url)) ms += (profile.timeDeltas[i] ?? 0) / 1000
-    })
-    return ms
-  }
   const frame = () => page.locator('.page-frame:visible')
-  const hook = (name, ...args) => page.evaluate(([n, a]) => window.__standIn[n](...a), [name, args])
 
   await page.goto(base)
   await page.waitForFunction(() => typeof window.__standIn?.signIn === 'function')
@@ -149,15 +113,7 @@ try {
   console.log(`     opening 10,000 rows: ${opening.wall} ms on the clock, the stand-in's answer and the page's first load included`)
   figure('scripting to open a history answer of 10,000 rows (ms)', opening.scripting.toFixed(0), '<= 300', opening.scripting <= 300)
 
-  await browser.close()
 } finally {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
+  await close()
 }
-if (failures.length) {
-  console.log(`chat bench: ${failures.length} figure(s) past their bound`)
-  process.exitCode = 1
-}
+done()

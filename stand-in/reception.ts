@@ -237,3 +237,17 @@ export function reviewNewest(): 'passed' | 'failed' {
   else newest.recipeStatus = pass ? 4 : 5
   return pass ? 'passed' : 'failed'
 }
+
+/** Older orders of every kind and status until the doctor has `total` consultation orders (the bench's long list). */
+export function fillOrders(total: number): void {
+  const h = hospital()
+  const own = h.receptionOrders.filter((o) => o.orderType === 0)
+  const models = own.slice(0, 15)
+  for (let n = own.length; n < total; n++) {
+    const model = models[n % models.length]
+    const day = 28 - Math.floor(n / 96)
+    const minutes = (n * 15) % (24 * 60)
+    const created = `2026-11-${String(Math.max(1, day)).padStart(2, '0')} ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`
+    h.receptionOrders.push({ ...structuredClone(model), id: String(50000 + n), convId: '', createdTime: created, ordereTime: created })
+  }
+}

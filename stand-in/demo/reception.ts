@@ -2,6 +2,8 @@
 // holds of the orders and of what accepting them recorded.
 import { browserDialler, setDialler } from '@/platform/device'
 import { hospital } from '../hospital'
+import { saveHospital } from '../persist'
+import { fillOrders } from '../reception'
 
 const dialled: string[] = []
 
@@ -15,6 +17,11 @@ export function recordDialling(): void {
 
 export function receptionHooks() {
   return {
+    /** Older orders until the demo doctor has that many consultation orders. */
+    manyOrders: (total: number) => {
+      fillOrders(total)
+      saveHospital()
+    },
     /** The numbers dialled since the page loaded, in order. */
     dialled: () => [...dialled],
     reception: () => {

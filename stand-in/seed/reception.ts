@@ -120,7 +120,7 @@ interface Spec {
 function order(id: number, step: number, s: Spec): StoredReceptionOrder {
   const created = timeAt(step)
   const prescribed = s.qStatus === 2 || s.qStatus === 3
-  const pictures = Array.from({ length: s.report ?? 0 }, (_, i) => `${FILES}/images/report-${id}-${i + 1}.png`)
+  const pictures = Array.from({ length: s.report ?? 0 }, (_, i) => `${FILES}/images/report-${id}-p${i + 1}.png`)
   return {
     id: String(id),
     doctorId: DEMO_DOCTOR_ID,
