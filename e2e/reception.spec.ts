@@ -66,7 +66,10 @@ test('the reception area lists every kind of order, filters the waiting ones and
   expect(new Set(badges)).toEqual(new Set(['待接诊']))
 
   await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  const all = page.waitForResponse((r) => r.url().includes('/doctorQuestionOrder') && !new URL(r.url()).searchParams.has('status'))
   await tap(tab(page, '全部'))
+  await all
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   const second = page.waitForRequest((r) => r.url().includes('/doctorQuestionOrder') && new URL(r.url()).searchParams.get('pageNo') === '2')
   await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await second
@@ -123,6 +126,29 @@ test('a refused order is ended and refunding back on the list', async ({ page })
   expect(held.cancelledOrders).toEqual(['9102'])
 })
 
+test('a phone order dials the relay number into the consultation; a patient without a phone is refused', async ({ page }) => {
+  await openReception(page)
+  await tap(card(page, '周强', '待接诊', '电话问诊'))
+  await expectRoute(page, 'pages-menu/myphone/orderInfo')
+  await tap(topFrame(page).getByRole('button', { name: '电话接诊' }))
+  await agree(page)
+  await expectRoute(page, 'pages-message/chantRoom')
+  const query = Object.fromEntries((await topRoute(page)).query)
+  expect(query).toMatchObject({ patientId: '3202', questionId: '9103', multicast: 'false' })
+  expect(query).not.toHaveProperty('type')
+  expect(await standIn(page, 'dialled')).toEqual(['0571-8890-6601'])
+  await expect.poll(() => currentChat(page)).toBe(`team-${query.teamId}`)
+
+  await back(page, true)
+  await expectRoute(page, 'pages-menu/myInquiry/myInquiry')
+  await tap(card(page, '何平', '待接诊'))
+  await tap(topFrame(page).getByRole('button', { name: '电话接诊' }))
+  await agree(page)
+  await expect(page.locator('.van-toast').filter({ hasText: '患者未留手机号，无法拨打电话' })).toBeVisible()
+  await expectRoute(page, 'pages-menu/myphone/orderInfo')
+  expect(await standIn(page, 'dialled')).toEqual(['0571-8890-6601'])
+})
+
 test('a video order without a conversation creates one and opens the consultation for the call', async ({ page }) => {
   await openReception(page)
   await tap(card(page, '吴敏', '待接诊', '视频问诊'))
@@ -131,7 +157,7 @@ test('a video order without a conversation creates one and opens the consultatio
   await agree(page)
   await expectRoute(page, 'pages-message/chantRoom')
   const query = Object.fromEntries((await topRoute(page)).query)
-  expect(query).toMatchObject({ patientId: '3103', questionId: '9105', multicast: 'false', type: 'rtc' })
+  expect(query).toMatchObject({ patientId: '3203', questionId: '9105', multicast: 'false', type: 'rtc' })
   expect(query.teamId).not.toMatch(/^(7001|7002|7003|7004)?$/)
   expect(await currentChat(page)).toBe(`team-${query.teamId}`)
   const held = await standIn<{ patientDoctorMsgs: { teamId: string }[] }>(page, 'reception')

@@ -35,7 +35,15 @@ export interface ListQuery {
 }
 
 export function ordersOf(doctor: DoctorProfile): StoredReceptionOrder[] {
-  return hospital().receptionOrders.filter((o) => sameId(o.doctorId, doctor.id))
+  const h = hospital()
+  const own = h.receptionOrders.filter((o) => sameId(o.doctorId, doctor.id))
+  // A consultation its doctor ended in the chat room is finished.
+  for (const o of own) {
+    if (h.questionStatus.get(o.id) !== 3 || o.qStatus === 3) continue
+    o.qStatus = 3
+    o.status = '15'
+  }
+  return own
 }
 
 export function orderOf(doctor: DoctorProfile, id: unknown): StoredReceptionOrder | undefined {

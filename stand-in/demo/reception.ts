@@ -7,11 +7,15 @@ import { fillOrders } from '../reception'
 
 const dialled: string[] = []
 
-/** Every number the app dials is noted here before the browser's dialling takes it. */
+/**
+ * Every number the app dials is noted here before the browser's dialling takes it. A browser driven by
+ * the journeys only notes it: a tel: address there leaves the page waiting for a navigation that never
+ * comes, and its taps with it.
+ */
 export function recordDialling(): void {
   setDialler((phone) => {
     dialled.push(phone)
-    browserDialler(phone)
+    if (!navigator.webdriver) browserDialler(phone)
   })
 }
 

@@ -67,14 +67,14 @@ function patient(id: number, name: string, sex: number, age: number, phone: stri
 /** Patients of the reception orders; 何平 left no phone number. */
 export function receptionPatients(): PatientRow[] {
   return [
-    patient(3101, '孙丽', 2, 34, '13700001101', 5),
-    patient(3102, '周强', 1, 47, '13700001102', 6),
-    patient(3103, '吴敏', 2, 29, '13700001103', 7),
-    patient(3104, '郑浩', 1, 52, '13700001104', 8),
-    patient(3105, '冯雪', 2, 38, '13700001105', 9),
-    patient(3106, '何平', 1, 61, '', 10),
-    patient(3107, '韩梅', 2, 26, '13700001107', 11),
-    patient(3108, '曹阳', 1, 43, '13700001108', 12),
+    patient(3201, '孙丽', 2, 34, '13700001101', 5),
+    patient(3202, '周强', 1, 47, '13700001102', 6),
+    patient(3203, '吴敏', 2, 29, '13700001103', 7),
+    patient(3204, '郑浩', 1, 52, '13700001104', 8),
+    patient(3205, '冯雪', 2, 38, '13700001105', 9),
+    patient(3206, '何平', 1, 61, '', 10),
+    patient(3207, '韩梅', 2, 26, '13700001107', 11),
+    patient(3208, '曹阳', 1, 43, '13700001108', 12),
   ]
 }
 

@@ -163,11 +163,11 @@ describe('the reception lists', () => {
     [2, 'pages-menu/myrtc/orderInfo'],
     [3, 'pages-menu/myInquiry/myInquiry'],
   ])('a card of kind %i opens %s', async (inquiryType, route) => {
-    answer('get', LIST, page([{ id: 'A-17', patientId: 3101, ostatus: '1', qStatus: 1, inquiryType }]))
+    answer('get', LIST, page([{ id: 'A-17', patientId: 3201, ostatus: '1', qStatus: 1, inquiryType }]))
     const { app } = await openList()
     await click(app, cards()[0])
     expect(topPage()?.route).toBe(route)
-    if (inquiryType < 3) expect(topPage()?.options).toEqual({ id: 'A-17', patientId: '3101' })
+    if (inquiryType < 3) expect(topPage()?.options).toEqual({ id: 'A-17', patientId: '3201' })
   })
 
   it('"继续问诊" opens the order\'s detail once', async () => {

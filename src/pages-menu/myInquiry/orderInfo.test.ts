@@ -209,12 +209,12 @@ describe('the picture-and-text reception', () => {
     await answerDialog(app, true)
     const query = await chatRoom()
     expect(sent(seen)).toEqual([LATEST, CREATE, RECEPTION, LINK])
-    expect(bodies(seen, LATEST)).toEqual([{ members: [10001, 3101, 'assis_201', 4101], convType: 1 }])
-    expect(bodies(seen, CREATE)).toEqual([{ members: [10001, 3101, 4101], msg: '创建聊天室', doctorId: 10001, patientId: 3101, convCreatorId: 10001, tenantId: 0, source: 0 }])
+    expect(bodies(seen, LATEST)).toEqual([{ members: [10001, 3201, 'assis_201', 4201], convType: 1 }])
+    expect(bodies(seen, CREATE)).toEqual([{ members: [10001, 3201, 4201], msg: '创建聊天室', doctorId: 10001, patientId: 3201, convCreatorId: 10001, tenantId: 0, source: 0 }])
     expect(bodies(seen, RECEPTION)).toEqual([{ doctorId: 10001, id: '9102', status: 1 }])
-    expect(bodies(seen, LINK)).toEqual([{ doctorId: 10001, patientId: 3101, userId: 4101, relationType: 0 }])
+    expect(bodies(seen, LINK)).toEqual([{ doctorId: 10001, patientId: 3201, userId: 4201, relationType: 0 }])
     const conv = hospital().conversations.find((c) => c.imConvId === query.teamId)!
-    expect(query).toEqual({ teamId: conv.imConvId, patientId: '3101', questionId: '9102', convId: String(conv.convId), multicast: 'false' })
+    expect(query).toEqual({ teamId: conv.imConvId, patientId: '3201', questionId: '9102', convId: String(conv.convId), multicast: 'false' })
     expect(store.state.im.currentChatTo).toBe(`team-${conv.imConvId}`)
     expect(stack.filter((p) => p.route === CHAT_ROOM)).toHaveLength(1)
     expect(order('9102')).toMatchObject({ status: '1', qStatus: 1 })
@@ -291,11 +291,12 @@ describe('the picture-and-text reception', () => {
 
 describe('the phone reception', () => {
   const dialled: string[] = []
-  async function phoneOrder(id: string, relay: unknown = { code: 200, success: true, message: '0571-8890-6601', result: null }) {
+  /** The stand-in binds its demo relay number, or refuses a patient without a phone; `relay` answers instead. */
+  async function phoneOrder(id: string, relay?: unknown) {
     dialled.length = 0
     const { setDialler } = await import('@/platform/device')
     setDialler((n) => dialled.push(n))
-    answer('post', BIND, relay)
+    if (relay !== undefined) answer('post', BIND, relay)
     return openOrder(PHONE, id, { im: true, agreements: false })
   }
 
@@ -306,8 +307,8 @@ describe('the phone reception', () => {
     await vi.waitFor(() => expect(calls(seen, RECEPTION)).toHaveLength(1))
     expect(dialled).toEqual(['0571-8890-6601'])
     expect(sent(seen)).toEqual([LATEST, CREATE, RECORD, BIND, LINK, RECEPTION])
-    expect(bodies(seen, LATEST)).toEqual([{ members: [10001, 3102, 4102, 'assis_201'], convType: 1 }])
-    expect(bodies(seen, RECORD)).toEqual([{ doctorId: 10001, userId: 4102, assisId: 'assis_201', patientId: 3102, teamId: query.teamId }])
+    expect(bodies(seen, LATEST)).toEqual([{ members: [10001, 3202, 4202, 'assis_201'], convType: 1 }])
+    expect(bodies(seen, RECORD)).toEqual([{ doctorId: 10001, userId: 4202, assisId: 'assis_201', patientId: 3202, teamId: query.teamId }])
     expect(bodies(seen, BIND)).toEqual([{ phoneNoA: '13800138000', phoneNoB: '13700001102' }])
     expect(query).not.toHaveProperty('type')
     await vi.waitFor(() => expect(imStandIn().team(query.teamId)?.intro).toBe('9103'))
@@ -315,7 +316,7 @@ describe('the phone reception', () => {
   })
 
   it.each([
-    ['a refused binding', { code: 500, success: false, message: '患者未留手机号，无法拨打电话', result: null }, '患者未留手机号，无法拨打电话'],
+    ['the refusal for a patient without a phone', undefined, '患者未留手机号，无法拨打电话'],
     ['the network failure answer', NetworkFailureAnswer, '网络异常，请稍后重试'],
     ['a "number" that is none', { code: 200, success: true, message: '请稍后再试', result: null }, '请稍后再试'],
   ])('after %s it says why, dials nothing and sends nothing about the order', async (_case, relay, message) => {
@@ -355,7 +356,7 @@ describe('the video reception', () => {
     expect(sent(seen).slice(0, 1)).toEqual([RECEPTION])
     expect(sent(seen).indexOf(RECORD)).toBeGreaterThan(sent(seen).indexOf(CREATE))
     const conv = hospital().conversations.find((c) => c.imConvId === query.teamId)!
-    expect(query).toEqual({ teamId: conv.imConvId, patientId: '3103', questionId: '9105', convId: String(conv.convId), multicast: 'false', type: 'rtc' })
+    expect(query).toEqual({ teamId: conv.imConvId, patientId: '3203', questionId: '9105', convId: String(conv.convId), multicast: 'false', type: 'rtc' })
     expect(imStandIn().team(query.teamId)?.intro).toBe('')
     expect(store.state.im.currentChatTo).toBe(`team-${query.teamId}`)
   })

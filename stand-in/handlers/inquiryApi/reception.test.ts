@@ -82,26 +82,26 @@ describe('the conversations of the reception', () => {
 
   it('a lookup of four finds a conversation made of three, which then holds the accepted order', async () => {
     asDoctor()
-    expect(await latest([10001, 3101, 4101, 'assis_201'])).toEqual({ payload: null })
-    const made = await $api.imApi.createGroupConv({ data: { members: [10001, 3101, 4101], msg: '创建聊天室', doctorId: 10001, patientId: 3101, convCreatorId: 10001, tenantId: 0, source: 0 } })
+    expect(await latest([10001, 3201, 4201, 'assis_201'])).toEqual({ payload: null })
+    const made = await $api.imApi.createGroupConv({ data: { members: [10001, 3201, 4201], msg: '创建聊天室', doctorId: 10001, patientId: 3201, convCreatorId: 10001, tenantId: 0, source: 0 } })
     const ref = made.payload as { imConvId: string; convId: string }
-    expect(await latest([10001, 3101, 4101, 'assis_201'])).toEqual({ payload: ref })
+    expect(await latest([10001, 3201, 4201, 'assis_201'])).toEqual({ payload: ref })
     await $api.inquiryApi.clinicalReception({ data: { doctorId: 10001, id: '9102', status: 1 } })
     const link = await $api.inquiryApi.queryPatientDoctorMsgByTeamId({ teamId: ref.convId, orderId: '9102' })
-    expect(link.result).toMatchObject({ orderId: '9102', patient: { id: 3101, userId: 4101, phone: '13700001101' } })
+    expect(link.result).toMatchObject({ orderId: '9102', patient: { id: 3201, userId: 4201, phone: '13700001101' } })
     expect((await $api.inquiryApi.questionOrderDetail({ id: '9102' })).result).toMatchObject({ convId: ref.convId })
   })
 
   it('records a new conversation for the patient\'s consultation under way, only for the doctor\'s own patient', async () => {
     asDoctor()
     await $api.inquiryApi.clinicalReception({ data: { doctorId: 10001, id: '9105', status: 1 } })
-    const made = await $api.imApi.createGroupConv({ data: { members: [10001, 3103, 4103], msg: '创建聊天室', doctorId: 10001, patientId: 3103, convCreatorId: 10001, tenantId: 0, source: 0 } })
+    const made = await $api.imApi.createGroupConv({ data: { members: [10001, 3203, 4203], msg: '创建聊天室', doctorId: 10001, patientId: 3203, convCreatorId: 10001, tenantId: 0, source: 0 } })
     const ref = made.payload as { imConvId: string; convId: string }
-    const record = (fields: Record<string, unknown>) => $api.imApi.patientDoctorMsgAdd({ data: { doctorId: 10001, userId: 4103, assisId: 'assis_201', patientId: 3103, teamId: ref.imConvId, ...fields } })
+    const record = (fields: Record<string, unknown>) => $api.imApi.patientDoctorMsgAdd({ data: { doctorId: 10001, userId: 4203, assisId: 'assis_201', patientId: 3203, teamId: ref.imConvId, ...fields } })
     expect(await record({ doctorId: 10002 })).toMatchObject({ success: false })
     expect(await record({ userId: 4001 })).toMatchObject({ success: false })
     expect(await record({})).toMatchObject({ success: true })
-    expect(hospital().patientDoctorMsgs).toEqual([{ doctorId: '10001', userId: '4103', assisId: 'assis_201', patientId: '3103', teamId: ref.imConvId }])
+    expect(hospital().patientDoctorMsgs).toEqual([{ doctorId: '10001', userId: '4203', assisId: 'assis_201', patientId: '3203', teamId: ref.imConvId }])
     const link = await $api.inquiryApi.queryPatientDoctorMsgByTeamId({ teamId: ref.convId, orderId: '9105' })
     expect(link.result).toMatchObject({ orderId: '9105' })
   })
@@ -127,5 +127,14 @@ describe('the demo panel\'s reception', () => {
     expect(order(second.id).recipeStatus).toBe(second.orderType === 2 ? 4 : 5)
     while (open().length) reviewNewest()
     expect(() => reviewNewest()).toThrow(/没有待审核的处方/)
+  })
+})
+
+describe('a consultation ended in the chat room', () => {
+  it('is finished on the reception lists', async () => {
+    asDoctor()
+    await $api.inquiryApi.manualUpdateQuestionStatus({ data: { id: 9001, teamId: 'conv-501' } })
+    const ended = await list({ orderType: '0', status: '2' })
+    expect(ended.records.find((o) => o.id === '9001')).toMatchObject({ ostatus: '15', qStatus: 3 })
   })
 })
