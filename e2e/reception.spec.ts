@@ -28,6 +28,16 @@ async function agree(page: Page): Promise<void> {
 }
 
 /** The back arrow of the system title bar, or of the chat room's own header. */
+/** A waiting order of the list through its detail's reception button and the agreements into the chat room; gives the room's query. */
+async function receiveIntoChat(page: Page, cardTexts: string[], detail: string, button: string): Promise<Record<string, string>> {
+  await tap(card(page, ...cardTexts))
+  await expectRoute(page, detail)
+  await tap(topFrame(page).getByRole('button', { name: button }))
+  await agree(page)
+  await expectRoute(page, 'pages-message/chantRoom')
+  return Object.fromEntries((await topRoute(page)).query)
+}
+
 async function back(page: Page, ownHeader = false): Promise<void> {
   await tap(ownHeader ? topFrame(page).getByRole('button', { name: '返回' }) : topFrame(page).locator('.page-title-bar .van-nav-bar__left'))
 }
@@ -128,12 +138,7 @@ test('a refused order is ended and refunding back on the list', async ({ page })
 
 test('a phone order dials the relay number into the consultation; a patient without a phone is refused', async ({ page }) => {
   await openReception(page)
-  await tap(card(page, '周强', '待接诊', '电话问诊'))
-  await expectRoute(page, 'pages-menu/myphone/orderInfo')
-  await tap(topFrame(page).getByRole('button', { name: '电话接诊' }))
-  await agree(page)
-  await expectRoute(page, 'pages-message/chantRoom')
-  const query = Object.fromEntries((await topRoute(page)).query)
+  const query = await receiveIntoChat(page, ['周强', '待接诊', '电话问诊'], 'pages-menu/myphone/orderInfo', '电话接诊')
   expect(query).toMatchObject({ patientId: '3202', questionId: '9103', multicast: 'false' })
   expect(query).not.toHaveProperty('type')
   expect(await standIn(page, 'dialled')).toEqual(['0571-8890-6601'])
@@ -151,12 +156,7 @@ test('a phone order dials the relay number into the consultation; a patient with
 
 test('a video order without a conversation creates one and opens the consultation for the call', async ({ page }) => {
   await openReception(page)
-  await tap(card(page, '吴敏', '待接诊', '视频问诊'))
-  await expectRoute(page, 'pages-menu/myrtc/orderInfo')
-  await tap(topFrame(page).getByRole('button', { name: '视频接诊' }))
-  await agree(page)
-  await expectRoute(page, 'pages-message/chantRoom')
-  const query = Object.fromEntries((await topRoute(page)).query)
+  const query = await receiveIntoChat(page, ['吴敏', '待接诊', '视频问诊'], 'pages-menu/myrtc/orderInfo', '视频接诊')
   expect(query).toMatchObject({ patientId: '3203', questionId: '9105', multicast: 'false', type: 'rtc' })
   expect(query.teamId).not.toMatch(/^(7001|7002|7003|7004)?$/)
   expect(await currentChat(page)).toBe(`team-${query.teamId}`)
