@@ -78,6 +78,18 @@ describe('drug detail: what it shows', () => {
     expect(shown('.drug-detail__picture')).toHaveLength(count)
   })
 
+  it.each([
+    [12.5, '￥12.5/盒'],
+    ['8', '￥8/盒'],
+    ['面议', '￥/盒'],
+    [null, '￥/盒'],
+  ])('prints a leaflet price %o in the price band as %s', async (price, band) => {
+    signInDemo()
+    answer('get', BY_ID, { code: 200, success: true, message: '', result: { id: 1, name: '药', commodityDetail: { price, unit: '盒' } } })
+    await openApp(detailUrl({ id: 1 }))
+    expect(texts('.drug-detail__price')).toEqual([band])
+  })
+
   it('draws only web addresses, leaving the empty picture in place of any other', async () => {
     signInDemo()
     answer('get', BY_ID, { code: 200, success: true, message: '', result: { id: 1, name: '药', imgsUrl: 'javascript:alert(1),https://f.example/b.png' } })
