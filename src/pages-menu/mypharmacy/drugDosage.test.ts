@@ -32,9 +32,11 @@ async function pick(app: OpenedApp, row: string, option: string): Promise<void> 
   await click(app, document.querySelector('.van-picker__confirm')!)
 }
 
-async function typeDosage(app: OpenedApp, text: string): Promise<void> {
+/** Types into the once-dosage field; `leave` then takes the value as given, as leaving the field does. */
+async function typeDosage(app: OpenedApp, text: string, leave = true): Promise<void> {
   dosageField().value = text
   dosageField().dispatchEvent(new Event('input'))
+  if (leave) dosageField().dispatchEvent(new Event('change'))
   await app.settle()
 }
 
@@ -148,6 +150,17 @@ describe('dosage page: input rules', () => {
     await typeDosage(app, typed)
     expect(dosageField().value).toBe(kept)
     expect(toastText()).toBe(message)
+  })
+
+  it('lets the doctor empty the field and type a new once dosage, judging it only once given', async () => {
+    const app = await openDosage()
+    await typeDosage(app, '', false)
+    expect(dosageField().value).toBe('')
+    expect(toastText()).toBe('')
+    await typeDosage(app, '2x', false)
+    expect(dosageField().value).toBe('2')
+    await click(app, confirmButton())
+    expect(lines()).toEqual([expect.objectContaining({ onceDosageCount: 2 })])
   })
 
   it('keeps the once dosage within 1..99 by its buttons', async () => {
