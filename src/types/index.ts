@@ -238,7 +238,7 @@ export interface QuickPatientForm {
   phone: string
 }
 
-export type { CommodityDetail, CommodityRecord, CommonUseEntry, DepartmentOption, CommodityQuery } from './pharmacy'
+export type { CommodityDetail, CommodityRecord, CommonUseEntry, CommonUseQuery, DepartmentOption, CommodityQuery } from './pharmacy'
 export * from './wallet'
 export type {
   AssistantFailedMessage,

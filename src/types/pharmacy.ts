@@ -68,3 +68,12 @@ export interface CommodityQuery {
   pageNo: number
   pageSize: number
 }
+
+/**
+ * The body of the common-drug list, fields in the order the server expects, by sender: my pharmacy
+ * (page and kinds), the picker's list (with the search text and department) and its suggestions.
+ */
+export type CommonUseQuery =
+  | { pageNo: number; pageSize: number; categorys: number[] }
+  | { pageNo: number; pageSize: number; name: string; categorys: number[]; departmentIds: Id | '' }
+  | { name: string; pageNo: 1; pageSize: number; categorys: number[] }

@@ -13,7 +13,7 @@ import { PAGE_SIZE, readPage, usePagedList } from '@/common/pagedList'
 import { asCommodity, copyOf, herbalLine, inPrescription, isKind, HERBAL, WESTERN } from '@/common/commodity'
 import type { LabelChip } from '@/components/Label.vue'
 import type { AppState } from '@/store'
-import type { CommodityQuery, CommodityRecord, DepartmentOption, DoctorProfile, EditorDrugLine, Id } from '@/types'
+import type { CommodityQuery, CommodityRecord, CommonUseQuery, DepartmentOption, DoctorProfile, EditorDrugLine, Id } from '@/types'
 
 export type CatalogueVariant = 'catalogue' | 'picker'
 
@@ -86,13 +86,20 @@ export function useDrugCatalogue(variant: CatalogueVariant) {
     return { categorys, common: c, salesmanId, ...rest }
   }
 
+  function commonQuery(pageNo: number): CommonUseQuery {
+    return { pageNo, pageSize: PAGE_SIZE, name: listedName, categorys: [...state.categorys], departmentIds: departmentIds() }
+  }
+
+  // The department is not applied to the common drugs' suggestions.
+  function commonSuggestionQuery(name: string): CommonUseQuery {
+    return { name, pageNo: 1, pageSize: PAGE_SIZE, categorys: [...state.categorys] }
+  }
+
   const paged = usePagedList<CommodityRecord>(
     (pageNo) =>
       allDrugs()
         ? $api.pharmacyApi.queryCommodityList({ data: commodityQuery(listedName, pageNo) })
-        : $api.pharmacyApi.commonUseCommodity({
-            data: { pageNo, pageSize: PAGE_SIZE, name: listedName, categorys: [...state.categorys], departmentIds: departmentIds() },
-          }),
+        : $api.pharmacyApi.commonUseCommodity({ data: commonQuery(pageNo) }),
     (row) => (allDrugs() ? catalogueRow(row) : entryDrug(row)),
     () => (state.showSuggestions = false),
   )
@@ -135,7 +142,7 @@ export function useDrugCatalogue(variant: CatalogueVariant) {
     const mine = ++latestSuggestion
     const fromCommon = picker && state.tab === 0
     const answer = fromCommon
-      ? await $api.pharmacyApi.commonUseCommodity({ data: { name: text, pageNo: 1, pageSize: PAGE_SIZE, categorys: [...state.categorys] } })
+      ? await $api.pharmacyApi.commonUseCommodity({ data: commonSuggestionQuery(text) })
       : await $api.pharmacyApi.queryCommodityList({ data: commodityQuery(text, 1) })
     // Only the answer to the latest text is drawn.
     if (mine !== latestSuggestion) return
