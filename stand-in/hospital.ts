@@ -26,6 +26,7 @@ import type { ReminderRow, StoredRecipe } from './seed/recipes'
 import type { ShareRecord, StoredCertification } from './seed/certification'
 import type { StoredConsultationOrder, StoredDrugOrder } from './orders'
 import type { ReceptionBook } from './seed/reception'
+import type { StoredTeamDoctor } from './seed/team'
 
 export interface AccountRow {
   id: string
@@ -89,6 +90,8 @@ export interface Hospital extends ReceptionBook {
   diseases: string[]
   /** Medication reminders the doctors asked the server to send. */
   reminders: ReminderRow[]
+  /** The doctors of every doctor's team; apart from `doctors`, whose first is the demo doctor. */
+  teamDoctors: StoredTeamDoctor[]
   /** Operation path -> the message its next call is refused with (scripted by journeys and tests). */
   refusals: Map<string, string>
   /** Consultation orders as the order records show them. */

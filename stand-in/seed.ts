@@ -12,6 +12,7 @@ import { seedIssuedRecipes } from './seed/issuedRecipes'
 import { seedMessageTab } from './seed/messageTab'
 import { issuedOfDrugOrder } from './issuedRecipes'
 import { receptionPatients, seedReception } from './seed/reception'
+import { seedTeam } from './seed/team'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -227,6 +228,7 @@ export function seedHospital(): Hospital {
     idCards: new Map(),
     ...pharmacy,
     ...seedRecipes('10001', pharmacy.commodities),
+    teamDoctors: seedTeam(),
     refusals: new Map(),
     ...orders,
     nextId: 20000,

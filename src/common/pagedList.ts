@@ -13,9 +13,15 @@ export interface PageRead<T> {
   current: number
 }
 
+const resultOf = (answer: unknown): unknown => (isRecord(answer) ? answer.result : undefined)
+
 /** The page record of an answer, its rows passed through `accept`; null when there is none. */
-export function readPage<T>(answer: unknown, accept: (row: Record<string, unknown>) => T | null): PageRead<T> | null {
-  const result = isRecord(answer) ? answer.result : undefined
+export function readPage<T>(
+  answer: unknown,
+  accept: (row: Record<string, unknown>) => T | null,
+  pageOf: (answer: unknown) => unknown = resultOf,
+): PageRead<T> | null {
+  const result = pageOf(answer)
   if (!isRecord(result) || !Array.isArray(result.records)) return null
   const records: T[] = []
   for (const row of result.records) {
@@ -37,11 +43,13 @@ export interface PagedList<T> {
   waiting: Ref<boolean>
   restart(): Promise<void>
   more(): Promise<void>
+  /** Empties the list without asking; answers still on their way are dropped. */
+  clear(): void
 }
 
 export interface PagedListOptions {
-  /** Runs after every answer that was drawn. */
-  onAnswer?: () => void
+  /** Runs after every answer that was drawn, with that answer. */
+  onAnswer?: (answer: unknown) => void
   /** The operation's own success test; an answer it refuses changes nothing. */
   accepts?: (answer: unknown) => boolean
   /** Runs for an answer refused or without a page record. */
@@ -50,6 +58,15 @@ export interface PagedListOptions {
   keepRows?: boolean
   /** Further pages while the last page drawn is below the page count, rather than the rows below the total. */
   boundByPages?: boolean
+  /** Where the answer keeps its page record; `result` by default. */
+  pageOf?: (answer: unknown) => unknown
+  /**
+   * The server gives no total: every bottom asks the next page. A page without rows leaves the
+   * list as it is, and the same page is asked again at the next bottom.
+   */
+  untilEmpty?: boolean
+  /** untilEmpty: a page came back without rows. */
+  onEmptyPage?: () => void
 }
 
 /** `ask` sends the request for one page with the current filters. */
@@ -67,6 +84,12 @@ export function usePagedList<T>(
   const waiting = ref(false)
   let generation = 0
 
+  /** The page just asked is asked again at the next bottom. */
+  function stepBack(page: number): void {
+    if (o.untilEmpty) pageNo.value = page - 1
+    else if (page > 1) pageNo.value = page - 1
+  }
+
   async function load(): Promise<void> {
     const mine = generation
     const page = pageNo.value
@@ -75,22 +98,34 @@ export function usePagedList<T>(
     // An answer to a list that was restarted since would show rows of other filters.
     if (mine !== generation) return
     waiting.value = false
-    const read = o.accepts && !o.accepts(answer) ? null : readPage(answer, accept)
+    const read = o.accepts && !o.accepts(answer) ? null : readPage(answer, accept, o.pageOf)
     if (!read) {
-      // The same page is asked again at the next bottom.
-      if (page > 1) pageNo.value = page - 1
+      stepBack(page)
       o.onRefused?.(answer)
       return
     }
     total.value = read.total
     pages.value = read.pages
     current.value = read.current || page
-    list.value = page === 1 || read.pages === 0 || read.pages === 1 ? read.records : [...list.value, ...read.records]
-    o.onAnswer?.()
+    const empty = o.untilEmpty === true && read.records.length === 0
+    if (empty) stepBack(page)
+    list.value = page === 1 || (!o.untilEmpty && (read.pages === 0 || read.pages === 1)) ? read.records : [...list.value, ...read.records]
+    o.onAnswer?.(answer)
+    if (empty) o.onEmptyPage?.()
   }
 
   function hasMore(): boolean {
+    if (o.untilEmpty) return true
     return o.boundByPages ? current.value < pages.value : list.value.length < total.value
+  }
+
+  function clear(): void {
+    generation += 1
+    waiting.value = false
+    list.value = []
+    pages.value = 1
+    current.value = 0
+    pageNo.value = 1
   }
 
   return {
@@ -116,5 +151,6 @@ export function usePagedList<T>(
       pageNo.value = o.boundByPages ? current.value + 1 : pageNo.value + 1
       return load()
     },
+    clear,
   }
 }

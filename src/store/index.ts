@@ -5,7 +5,7 @@ import { $api } from '@/api'
 import { getRecord, token } from '@/utils/token'
 import { friendlyDate } from '@/utils/friendlyDate'
 import { isRecord, listOf } from '@/platform/json'
-import type { ConversationQuery, ConversationRecord, CustomAttach, DoctorProfile, Id, ImMessage } from '@/types'
+import type { ConsumptionLine, ConversationQuery, ConversationRecord, CustomAttach, DoctorProfile, Id, ImMessage } from '@/types'
 import { recipe, recipeInitialState, type RecipeState } from './modules/recipe'
 import { drug, drugInitialState, type DrugState } from './modules/drug'
 import { im, imInitialState, type ImState } from './modules/im'
@@ -19,7 +19,8 @@ export interface RootState {
   /** The home page sets the empty text for a doctor who is not certified. */
   chatList: ConversationRecord[] | ''
   unReadMsgNum: number | undefined
-  consumptionDetail: unknown[]
+  /** The lines of the renewal under review. */
+  consumptionDetail: ConsumptionLine[]
   userBankCard: Record<string, unknown> | null
 }
 
@@ -83,10 +84,10 @@ export function createAppStore(strict = !import.meta.env.PROD): Store<AppState> 
       SETUNREADMSGNUM(state, total: number | undefined) {
         state.unReadMsgNum = total
       },
-      setconsumptionDetail(state, list: unknown[]) {
+      setconsumptionDetail(state, list: ConsumptionLine[]) {
         state.consumptionDetail = list
       },
-      editconsumptionDetail(state, list: unknown[]) {
+      editconsumptionDetail(state, list: ConsumptionLine[]) {
         state.consumptionDetail = list
       },
       setUserBankCard(state, card: Record<string, unknown> | null) {
