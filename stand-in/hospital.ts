@@ -27,6 +27,7 @@ import type { ShareRecord, StoredCertification } from './seed/certification'
 import type { StoredConsultationOrder, StoredDrugOrder } from './orders'
 import type { ReceptionBook } from './seed/reception'
 import type { StoredTeamDoctor } from './seed/team'
+import type { StoredRenewal } from './seed/renewals'
 
 export interface AccountRow {
   id: string
@@ -72,7 +73,10 @@ export interface Hospital extends ReceptionBook {
   /** doctor id -> unread conversation messages */
   unread: Map<string, number>
   treatedCount: { totalCount: number; textCount: number; phoneCount: number; videoCount: number }
+  /** The demo doctor's open renewal requests, as the counter and the badge tell them. */
   renewalCount: number
+  /** Patients' renewal requests to every doctor. */
+  renewals: StoredRenewal[]
   dicts: Record<string, DictEntry[]>
   articles: ArticleRecord[]
   articleLabels: ArticleLabel[]

@@ -74,6 +74,12 @@ export function withDoctor(run: (doctor: DoctorProfile, account: AccountRow, req
   })
 }
 
+/** A page number or size from a request: a whole number of at least 1, at most `most`, else `fallback`. */
+export function wholeAtLeast1(value: unknown, fallback: number, most: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, most) : fallback
+}
+
 export function two(n: number): string {
   return String(n).padStart(2, '0')
 }

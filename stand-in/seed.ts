@@ -13,6 +13,7 @@ import { seedMessageTab } from './seed/messageTab'
 import { issuedOfDrugOrder } from './issuedRecipes'
 import { receptionPatients, seedReception } from './seed/reception'
 import { seedTeam } from './seed/team'
+import { seedRenewals } from './seed/renewals'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -209,6 +210,7 @@ export function seedHospital(): Hospital {
     unread: new Map([['10001', 3 + messageTab.conversations.reduce((n, c) => n + (c.unreadMsgCount ?? 0), 0)]]),
     treatedCount: { totalCount: 4, textCount: 2, phoneCount: 1, videoCount: 1 },
     renewalCount: 2,
+    renewals: seedRenewals(pharmacy.commodities),
     dicts: {
       frequency: ['每日一次', '每日两次', '每日三次', '每晚一次', '必要时'].map((text) => ({ text })),
       usage: ['口服', '外用', '含服', '舌下含服', '静脉滴注'].map((text) => ({ text })),

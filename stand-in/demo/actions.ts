@@ -2,6 +2,7 @@
 import { hospital } from '../hospital'
 import { firstConsultationTeam, imStandIn, postCounter, postPatientMessage } from '../im'
 import { saveHospital } from '../persist'
+import { addDemoRenewal } from '../renewals'
 import { incomeArrives, payOldestWithdrawal, replyLatestFeedback } from '../wallet'
 import { rtcDemoActions } from '../rtc/demo'
 import { decideReview } from '../certification'
@@ -45,7 +46,13 @@ export const demoActions: DemoAction[] = [
   // Both decide on the certification sent last that is still under review, else on the demo doctor's.
   { label: '审核通过', run: () => postCounter('doctorIndexRefreshIndex', { checkStatus: 1 }, decideReview(1)) },
   { label: '审核驳回', run: () => postCounter('doctorIndexRefreshIndex', { checkStatus: 2 }, decideReview(2)) },
-  { label: '续方申请', run: () => postCounter('doctorRecipeWaitCount', { recipeCount: hospital().renewalCount + 1 }) },
+  {
+    label: '续方申请',
+    run() {
+      addDemoRenewal()
+      return postCounter('doctorRecipeWaitCount', { recipeCount: hospital().renewalCount })
+    },
+  },
   { label: '患者申请', run: () => postCounter('patientApplyCount', { patientApplyCount: (Number(doctor().patientApplyCount) || 0) + 1 }) },
   {
     label: '患者消息',

@@ -3,6 +3,7 @@
 import { hospital } from '../hospital'
 import { refuseNext } from '../refusals'
 import { prescriptionCards } from '../handlers/recipeApi/issue'
+import { listedRenewal, PENDING, renewalsOf } from '../renewals'
 
 /** A copy of the prescribing records of the hospital; each feature adds its records here, one line each. */
 export function prescribing() {
@@ -14,6 +15,7 @@ export function prescribing() {
     prescriptionCards: prescriptionCards(h),
     drugOrders: h.drugOrders,
     issuedRecipes: h.issuedRecipes,
+    renewals: h.renewals,
   })
 }
 
@@ -22,5 +24,14 @@ export function prescribingHooks() {
     prescribing,
     /** The next call of that operation path (for example "/api/doctor/commonUseCommodity/add") is refused. */
     refuseNext: (path: string, message?: string) => refuseNext(path, message),
+    /**
+     * A renewal request to the demo doctor as the list gives it, to open its detail page by route:
+     * the one of that id, else the newest pending one (of that kind, 4 or 5, when given).
+     */
+    renewalRequest: (id?: number | null, recipeType?: number) => {
+      const all = renewalsOf(hospital().doctors[0]?.id ?? '')
+      const found = id ? all.find((r) => r.id === id) : all.find((r) => r.status === PENDING && (recipeType === undefined || Number(r.recipeType) === recipeType))
+      return found ? listedRenewal(found) : null
+    },
   }
 }

@@ -1,12 +1,7 @@
 // The signed-in doctor's team: its doctors by certification state, page by page, and one of them in
 // full. A doctor reads only their own team.
-import { api, ok, query, refuse, withDoctor } from '../../http'
+import { api, ok, query, refuse, wholeAtLeast1, withDoctor } from '../../http'
 import { teamMember, teamOf, teamProfile, teamRow } from '../../team'
-
-function pageNumber(value: string | null, fallback: number, most: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, most) : fallback
-}
 
 export const handlers = [
   api(
@@ -18,8 +13,8 @@ export const handlers = [
       if (status !== '1' && status !== '0') return refuse('签约状态不正确')
       const signed = status === '1'
       const rows = teamOf(doctor.id, q.get('isCascade') === 'true').filter((d) => (Number(d.checkStatus) === 1) === signed)
-      const size = pageNumber(q.get('pageSize'), 10, 100)
-      const current = pageNumber(q.get('pageNo'), 1, 100000)
+      const size = wholeAtLeast1(q.get('pageSize'), 10, 100)
+      const current = wholeAtLeast1(q.get('pageNo'), 1, 100000)
       const records = rows.slice((current - 1) * size, current * size).map(teamRow)
       return ok({ records, total: rows.length, size, current, pages: Math.ceil(rows.length / size) })
     }),

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { $api } from '@/api'
+import { isCode200, isSuccess } from '@/api/request'
+import { signInDemo } from '@/test/app'
+import { hospital } from '../../hospital'
+import { demoActions } from '../../demo/actions'
+import { prescribingHooks } from '../../demo/prescribing'
+import type { RenewalRequest } from '@/types'
+
+const page = async (pageNo: number, pageSize: number) => {
+  const answer = await $api.patientApi.continueRecipeOrderApplyPage({ data: { pageNo, pageSize } })
+  return (answer.result as { applyInfoVO: RenewalRequest[] }).applyInfoVO
+}
+const count = async () => JSON.parse(String((await $api.patientApi.continueNotProcessCount()).result)).recipeCount
+const reject = (userRecipeApplyId: unknown, remark: unknown) =>
+  $api.patientApi.rejectContinueRecipe({ data: { userRecipeApplyId, remark } })
+
+describe('stand-in renewals', () => {
+  it('lists the doctor’s own requests newest first, page by page, without the server’s fields', async () => {
+    signInDemo()
+    const all = await page(1, 10)
+    expect(all.map((r) => r.id)).toEqual([6101, 6102, 6103, 6104, 6105])
+    expect(all.map((r) => r.status)).toEqual(['ing', 'ing', 'pass', 'reject', 'cancel'])
+    expect(all[0]).not.toHaveProperty('doctorId')
+    expect((await page(2, 2)).map((r) => r.id)).toEqual([6103, 6104])
+    expect(await page(4, 2)).toEqual([])
+  })
+
+  it('rejects only a pending request of the doctor, with a reason of 1 to 50 characters, and counts it answered', async () => {
+    signInDemo()
+    expect(await count()).toBe(2)
+    for (const [id, reason] of [
+      [6101, '   '],
+      [6101, '字'.repeat(51)],
+      [6103, '已经处理过'],
+      [6199, '别人的申请'],
+      ['abc', '没有这个申请'],
+    ]) {
+      const answer = await reject(id, reason)
+      expect([isSuccess(answer), typeof answer.message]).toEqual([false, 'string'])
+    }
+    expect(await count()).toBe(2)
+    expect(isSuccess(await reject(6101, ` ${'字'.repeat(50)} `))).toBe(true)
+    expect(hospital().renewals.find((r) => r.id === 6101)).toMatchObject({ status: 'reject', reason: '字'.repeat(50) })
+    expect(await count()).toBe(1)
+  })
+
+  it('"续方申请" of the demo adds a pending request and raises the count; the hook gives it as listed', async () => {
+    signInDemo()
+    demoActions.find((a) => a.label === '续方申请')!.run()
+    expect(await count()).toBe(3)
+    const newest = (await page(1, 10))[0]
+    expect(newest).toMatchObject({ status: 'ing', recipeType: 4 })
+    const hooks = prescribingHooks()
+    expect(hooks.renewalRequest()).toEqual(newest)
+    expect(hooks.renewalRequest(null, 5)).toMatchObject({ id: 6102 })
+    expect(hooks.renewalRequest(6104)).toMatchObject({ status: 'reject' })
+  })
+
+  it('answers the dictionaries by code, and refuses any other code', async () => {
+    signInDemo()
+    const frequency = await $api.pharmacyApi.queryDictItemsByCode({ params: { code: 'frequency' } })
+    expect(frequency.result).toEqual(hospital().dicts.frequency)
+    const methods = await $api.pharmacyApi.queryDictItemsByCode({ params: { code: 'useMethod' } })
+    expect(methods.result).toEqual(hospital().dicts.usage)
+    expect(isCode200(await $api.pharmacyApi.queryDictItemsByCode({ params: { code: 'constructor' } }))).toBe(false)
+  })
+})
