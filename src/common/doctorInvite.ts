@@ -1,5 +1,5 @@
-// Inviting a doctor to register: the server signs an invitation link for the inviting account, the
-// link goes to a WeChat chat, and a completed share is recorded.
+// Shares to a WeChat chat that the server records once they went through, and the invitation of a
+// doctor to register: the server signs an invitation link for the inviting account.
 import { $api } from '@/api'
 import { isSucceed } from '@/api/request'
 import { settings } from '@/config/settings'
@@ -10,19 +10,20 @@ import type { Id } from '@/types'
 
 export const SHARE_FAILED = { title: '分享失败', duration: 2000 }
 
-/** A refused or missing link ends the invitation without a word; a failed share says so. */
+/** A share thumbnail of the service's pictures. */
+const thumbnail = (file: string) => `${settings.webHost}/images/${file}`
+
+/** A completed share is recorded (its answer changes nothing here); a failed one says so. */
+export async function shareAndRecord(href: string, title: string, summary: string, thumb: string, shareInfo: string): Promise<void> {
+  const shared = href ? await shareToWechatChat({ scene: 'session', title, summary, imageUrl: thumbnail(thumb), href }) : { ok: false }
+  if (!shared.ok) return toast(SHARE_FAILED)
+  await $api.userApi.addRecords({ data: { shareInfo } })
+}
+
+/** A refused or missing link ends the invitation without a word. */
 export async function inviteDoctor(userId: Id | undefined): Promise<void> {
   const answer = await $api.userApi.getRecordsMd5Info({ data: { userId, type: 1 } })
-  const sign = isSucceed(answer) && isRecord(answer) && isRecord(answer.payload) ? answer.payload.sign : undefined
-  if (typeof sign !== 'string' || sign === '') return
-  const shared = await shareToWechatChat({
-    scene: 'session',
-    title: 'Velquor医生',
-    summary: '让医生的时间更具有价值',
-    imageUrl: `${settings.webHost}/images/doctor_logo_154.png`,
-    href: sign,
-  })
-  if (!shared.ok) return toast(SHARE_FAILED)
-  // The record's answer changes nothing for the doctor.
-  await $api.userApi.addRecords({ data: { shareInfo: `分享注册医生，userId=${userId ?? ''}type=1` } })
+  const sign = isRecord(answer) && isRecord(answer.payload) ? answer.payload.sign : undefined
+  if (!isSucceed(answer) || typeof sign !== 'string' || sign === '') return
+  await shareAndRecord(sign, 'Velquor医生', '让医生的时间更具有价值', 'doctor_logo_154.png', `分享注册医生，userId=${userId ?? ''}type=1`)
 }

@@ -6,7 +6,7 @@ import { isRecord, listOf } from '@/platform/json'
 import { routeUrl } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { firstAddress, isIdShaped, sameId } from './ids'
-import type { ConsumptionLine, Id, RenewalLine, RenewalRequest } from '@/types'
+import type { ConsumptionLine, DoctorRecipe, Id, RenewalLine, RenewalRequest } from '@/types'
 
 export const DETAIL_PAGE = '/pages-menu/continuation/continuationDetail'
 
@@ -82,14 +82,10 @@ function westernUsage(l: RenewalLine): ConsumptionLine {
   }
 }
 
-/** The one-time prescription that answers a request. */
-export interface RenewalRecipe {
-  diagnose?: string
-  drRecipeDetails: object[]
-  recipeType?: Value
-  remark?: string
+/** The one-time prescription that answers a request; its lines are the request's, as reviewed. */
+export type RenewalRecipe = Pick<DoctorRecipe, 'diagnose' | 'remark' | 'recipeType' | 'medicamentCount'> & {
   isTempRecipe: 1
-  medicamentCount?: Value
+  drRecipeDetails: object[]
 }
 
 /** The card list's approval: the request as it stands, no usage asked. */

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { delay, http } from 'msw'
 import { server } from '@stand-in/node'
 import { settings } from '@/config/settings'
-import { answer, recordRequests, signInDemo, toastText } from '@/test/app'
+import { recordRequests, signInDemo, toastText } from '@/test/app'
+import { hospital } from '@stand-in/hospital'
+import { refuseNext } from '@stand-in/refusals'
 import { parseJsonParam, topPage } from '@/platform/navigation'
 import continuation from './continuation.vue'
 import { ADD_RECIPE, CONTINUE, seeded, sentTo } from './testing'
@@ -16,9 +18,9 @@ function cards(contentList: RenewalRequest[]) {
   return { wrapper, seen, agreed: () => wrapper.emitted('agreeApply')?.length ?? 0 }
 }
 
-const stored = (id = 9001) => answer('post', ADD_RECIPE, { code: 200, success: true, message: '添加成功', result: { id } })
-const continued = (success: boolean, message = '') =>
-  answer('post', CONTINUE, { code: success ? 200 : 500, success, message, result: null })
+const statusOf = (id: number) => hospital().renewals.find((r) => r.id === id)?.status
+const agreeButton = (card: Pick<VueWrapper, 'find'> | Pick<DOMWrapper<Element>, 'find'>) =>
+  card.find('.renewal-card__foot .van-button--primary:not(.van-button--plain)')
 
 describe('renewal cards', () => {
   it('draws each request: patient, sex word only for 1 and 2, kind, lines by kind and the footer by state', () => {
@@ -55,10 +57,9 @@ describe('renewal cards', () => {
 
   it('approves a western request at once with its lines as they are, between two agreeApply', async () => {
     const { wrapper, seen, agreed } = cards([seeded(6101)])
-    stored(9001)
-    continued(true)
-    await wrapper.find('.renewal-card__foot .van-button--primary:not(.van-button--plain)').trigger('click')
+    await agreeButton(wrapper).trigger('click')
     await vi.waitFor(() => expect(agreed()).toBe(2))
+    expect(statusOf(6101)).toBe('pass')
     const [recipe] = sentTo(seen, ADD_RECIPE)
     expect(recipe).toEqual({
       diagnose: '原发性高血压',
@@ -92,16 +93,17 @@ describe('renewal cards', () => {
         },
       ],
     })
-    expect(sentTo(seen, CONTINUE)).toEqual([{ userRecipeApplyId: 6101, doctorRecipeId: 9001 }])
+    const recipeId = hospital().renewals.find((r) => r.id === 6101)?.doctorRecipeId
+    expect(sentTo(seen, CONTINUE)).toEqual([{ userRecipeApplyId: 6101, doctorRecipeId: recipeId }])
+    expect(hospital().recipes.find((r) => r.id === recipeId)).toMatchObject({ isTempRecipe: 1, recipeType: 4 })
   })
 
   it('approves a herbal request with its count as grams without usage; without a whole count it opens the detail page instead', async () => {
     const { wrapper, seen, agreed } = cards([seeded(6102, { medicamentCount: '7' }), seeded(6102, { id: 6110, medicamentCount: 1.5 })])
-    stored()
-    continued(true)
     const [counted, uncounted] = wrapper.findAll('.renewal-card')
-    await counted.find('.renewal-card__foot .van-button--primary:not(.van-button--plain)').trigger('click')
+    await agreeButton(counted).trigger('click')
     await vi.waitFor(() => expect(agreed()).toBe(2))
+    expect(statusOf(6102)).toBe('pass')
     expect(sentTo(seen, ADD_RECIPE)[0]).toMatchObject({
       medicamentCount: '7',
       recipeType: 5,
@@ -111,7 +113,7 @@ describe('renewal cards', () => {
         { commodityId: 4004, commodityNum: 12, onceDosageUnit: 'g' },
       ],
     })
-    await uncounted.find('.renewal-card__foot .van-button--primary:not(.van-button--plain)').trigger('click')
+    await agreeButton(uncounted).trigger('click')
     await flushPromises()
     expect(topPage()?.route).toBe('pages-menu/continuation/continuationDetail')
     expect(sentTo(seen, ADD_RECIPE)).toHaveLength(1)
@@ -120,15 +122,14 @@ describe('renewal cards', () => {
 
   it('says why a renewal was refused and asks for the reload 500 ms later; an unstored prescription ends with its message', async () => {
     const { wrapper, seen, agreed } = cards([seeded(6101)])
-    stored()
-    continued(false, '该续方申请已处理')
-    const agree = () => wrapper.find('.renewal-card__foot .van-button--primary:not(.van-button--plain)').trigger('click')
+    refuseNext(CONTINUE, '该续方申请已处理')
+    const agree = () => agreeButton(wrapper).trigger('click')
     await agree()
     await vi.waitFor(() => expect(toastText()).toBe('该续方申请已处理'))
     expect(agreed()).toBe(1)
     await vi.waitFor(() => expect(agreed()).toBe(2), { timeout: 1000 })
 
-    answer('post', ADD_RECIPE, { code: 500, success: false, message: '药品不存在', result: null })
+    refuseNext(ADD_RECIPE, '药品不存在')
     await agree()
     await vi.waitFor(() => expect(toastText()).toBe('药品不存在'))
     expect(sentTo(seen, CONTINUE)).toHaveLength(1)
@@ -138,13 +139,13 @@ describe('renewal cards', () => {
   it('ignores "同意申请" while the approval of that request runs', async () => {
     const { wrapper, seen, agreed } = cards([seeded(6101)])
     server.use(
+      // Slower, then the stand-in's own answer.
       http.post(`${settings.apiUrl}${ADD_RECIPE}`, async () => {
         await delay(30)
-        return HttpResponse.json({ code: 200, success: true, message: '', result: { id: 9001 } })
+        return undefined
       }),
     )
-    continued(true)
-    const button = wrapper.find('.renewal-card__foot .van-button--primary:not(.van-button--plain)')
+    const button = agreeButton(wrapper)
     await button.trigger('click')
     await button.trigger('click')
     await vi.waitFor(() => expect(agreed()).toBe(2))

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answer, openApp, recordRequests, signInDemo, toastText, visibleText, type SeenRequest } from '@/test/app'
+import { openApp, recordRequests, signInDemo, toastText, visibleText, type SeenRequest } from '@/test/app'
 import { routeUrl, topPage } from '@/platform/navigation'
 import store from '@/store'
+import { hospital } from '@stand-in/hospital'
+import { refuseNext } from '@stand-in/refusals'
 import { detailUrl } from '@/common/renewal'
 import { click, find, shown } from '@/pages-menu/mypharmacy/testing'
 import { ADD_RECIPE, CONTINUE, REJECT, seeded, sentTo } from './testing'
@@ -14,7 +16,6 @@ const dictionaryCalls = (seen: SeenRequest[], path: string) => seen.filter((r) =
 
 async function openDetail(request: RenewalRequest | string) {
   signInDemo()
-  answer('get', CHINESE_USAGE, { code: 200, success: true, message: '', result: ['水煎服', '冲服'].map((text) => ({ text })) })
   const seen = recordRequests()
   const app = await openApp(BASE)
   await app.open(
@@ -29,9 +30,8 @@ const popupButton = (popup: string, label: string) => {
   if (!el) throw new Error(`no ${label} in ${popup}`)
   return el
 }
-const stored = (id = 9001) => answer('post', ADD_RECIPE, { code: 200, success: true, message: '添加成功', result: { id } })
-const continued = (success: boolean, message = '') =>
-  answer('post', CONTINUE, { code: success ? 200 : 500, success, message, result: null })
+const renewal = (id: number) => hospital().renewals.find((r) => r.id === id)
+const recipeOf = (id: number) => hospital().recipes.find((r) => r.id === renewal(id)?.doctorRecipeId)
 
 function typeInto(selector: string, text: string) {
   const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
@@ -91,25 +91,24 @@ describe('renewal detail', () => {
 
   it('approves a western request with the lines of the store, then goes back', async () => {
     const { app, seen } = await openDetail(seeded(6101))
-    stored(9002)
-    continued(true)
     await click(app, footer('同意申请'))
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages-common/ToBeDeveloped'))
     const [recipe] = sentTo(seen, ADD_RECIPE)
     expect(recipe).toMatchObject({ diagnose: '原发性高血压', recipeType: 4, remark: '血压控制平稳，申请续方', isTempRecipe: 1 })
     expect(recipe.drRecipeDetails).toEqual(JSON.parse(JSON.stringify(store.state.consumptionDetail)))
-    expect(sentTo(seen, CONTINUE)).toEqual([{ userRecipeApplyId: 6101, doctorRecipeId: 9002 }])
+    expect(sentTo(seen, CONTINUE)).toEqual([{ userRecipeApplyId: 6101, doctorRecipeId: renewal(6101)?.doctorRecipeId }])
+    expect(renewal(6101)?.status).toBe('pass')
+    expect(recipeOf(6101)?.drRecipeDetails.map((l) => l.commodityNum)).toEqual([2, 1])
   })
 
   it('says why the renewal was refused and goes back a second later; a prescription not stored leaves the page as it was', async () => {
     const { app, seen } = await openDetail(seeded(6101))
-    answer('post', ADD_RECIPE, { code: 500, success: false, message: '药品不存在', result: null })
+    refuseNext(ADD_RECIPE, '药品不存在')
     await click(app, footer('同意申请'))
     expect(toastText()).toBe('药品不存在')
     expect(sentTo(seen, CONTINUE)).toHaveLength(0)
 
-    stored()
-    continued(false, '该续方申请已处理')
+    refuseNext(CONTINUE, '该续方申请已处理')
     await click(app, footer('同意申请'))
     expect(toastText()).toBe('该续方申请已处理')
     expect(topPage()?.route).toBe('pages-menu/continuation/continuationDetail')
@@ -121,14 +120,12 @@ describe('renewal detail', () => {
 
   it('asks a herbal request’s usage in a popup that only "确认" ends, and refuses a count below 1', async () => {
     const { app, seen } = await openDetail(seeded(6102))
-    stored(9003)
-    continued(true)
     await click(app, footer('同意申请'))
-    const popup = document.querySelector<HTMLElement>('.renewal-herbal')!
+    const popup = document.querySelector<HTMLElement>('.herbal-usage')!
     expect(popup.textContent).toContain('请选择用药方法')
     expect(popup.textContent).toContain('每日两次')
-    expect(document.querySelector<HTMLInputElement>('.renewal-herbal__field')!.value).toBe('0')
-    await click(app, popupButton('.renewal-herbal', '确认'))
+    expect(document.querySelector<HTMLInputElement>('.herbal-usage input[aria-label="开药数量"]')!.value).toBe('0')
+    await click(app, popupButton('.herbal-usage', '确认'))
     expect(toastText()).toBe('开药数量须大于等于1')
 
     // The mask does not close it.
@@ -136,24 +133,26 @@ describe('renewal detail', () => {
     await app.settle()
     expect(popup.style.display).not.toBe('none')
 
-    typeInto('.renewal-herbal__field', '7a8')
+    typeInto('.herbal-usage input[aria-label="开药数量"]', '7a8')
     await app.settle()
-    expect(document.querySelector<HTMLInputElement>('.renewal-herbal__field')!.value).toBe('78')
-    await click(app, popupButton('.renewal-herbal', '-'))
-    await click(app, popupButton('.renewal-herbal', '-'))
+    expect(document.querySelector<HTMLInputElement>('.herbal-usage input[aria-label="开药数量"]')!.value).toBe('78')
+    await click(app, popupButton('.herbal-usage', '−'))
+    await click(app, popupButton('.herbal-usage', '−'))
     await click(
       app,
-      [...document.querySelectorAll('.renewal-herbal__row')].find((r) => r.textContent?.includes('用法'))!,
+      [...document.querySelectorAll('.herbal-usage__row')].find((r) => r.textContent?.includes('用法'))!,
     )
     const picker = document.querySelector('.van-picker')!
     expect(picker.textContent).toContain('水煎服')
     await click(app, picker.querySelector('.van-picker__confirm')!)
-    typeInto('.renewal-herbal__remark textarea', '少放糖')
-    await click(app, popupButton('.renewal-herbal', '确认'))
+    typeInto('.herbal-usage textarea', '少放糖')
+    await click(app, popupButton('.herbal-usage', '确认'))
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages-common/ToBeDeveloped'))
     const [recipe] = sentTo(seen, ADD_RECIPE)
     const usage = { useMethod: '水煎服', frequency: '每日两次', remarks: '少放糖' }
     expect(recipe).toMatchObject({ recipeType: 5, medicamentCount: 76, remark: '少放糖', isTempRecipe: 1 })
+    expect(renewal(6102)?.status).toBe('pass')
+    expect(recipeOf(6102)).toMatchObject({ medicamentCount: 76, useMethod: '水煎服', frequency: '每日两次' })
     expect(recipe.drRecipeDetails).toEqual([
       { id: 61021, commodityId: 4001, commodityNum: 15, ...usage },
       { id: 61022, commodityId: 4003, commodityNum: 10, ...usage },
@@ -164,11 +163,12 @@ describe('renewal detail', () => {
   it('keeps the herbal count within 1 to 999 with its buttons', async () => {
     const { app } = await openDetail(seeded(6102, { medicamentCount: 999 }))
     await click(app, footer('同意申请'))
-    const field = () => document.querySelector<HTMLInputElement>('.renewal-herbal__field')!.value
-    await click(app, popupButton('.renewal-herbal', '+'))
+    const field = () => document.querySelector<HTMLInputElement>('.herbal-usage input[aria-label="开药数量"]')!.value
+    await click(app, popupButton('.herbal-usage', '+'))
     expect(field()).toBe('999')
-    typeInto('.renewal-herbal__field', '1')
-    await click(app, popupButton('.renewal-herbal', '-'))
+    typeInto('.herbal-usage input[aria-label="开药数量"]', '1')
+    await app.settle()
+    await click(app, popupButton('.herbal-usage', '−'))
     expect(field()).toBe('1')
   })
 
@@ -185,13 +185,14 @@ describe('renewal detail', () => {
     await click(app, popupButton('.renewal-reject', '拒绝'))
     expect(toastText()).toBe('续方已拒绝')
     expect(sentTo(seen, REJECT)).toEqual([{ remark: '请先复诊', userRecipeApplyId: 6101 }])
+    expect(renewal(6101)).toMatchObject({ status: 'reject', reason: '请先复诊' })
     expect(topPage()?.route).toBe('pages-menu/continuation/continuationDetail')
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages-common/ToBeDeveloped'), { timeout: 1500 })
   })
 
   it('shows the server’s refusal of a rejection and goes back all the same', async () => {
     const { app } = await openDetail(seeded(6101))
-    answer('post', REJECT, { code: 500, success: false, message: '该续方申请不存在或已处理', result: null })
+    refuseNext(REJECT, '该续方申请不存在或已处理')
     await click(app, footer('拒绝'))
     typeInto('.renewal-reject__text', '请先复诊')
     await click(app, popupButton('.renewal-reject', '拒绝'))

@@ -29,9 +29,9 @@ async function openHerbal(query: Record<string, string> = {}, under = ['/pages-m
 }
 
 const field = (app: OpenedApp, label: string) => top(app).find(`input[aria-label="${label}"]`)
-const popupField = (label: string) => document.querySelector<HTMLInputElement>(`.addslices__popup input[aria-label="${label}"]`)!
+const popupField = (label: string) => document.querySelector<HTMLInputElement>(`.herbal-usage input[aria-label="${label}"]`)!
 const price = (app: OpenedApp) => top(app).find('.addslices__price').text()
-const popupOpen = () => Boolean(document.querySelector<HTMLElement>('.addslices__popup')?.style.display !== 'none' && document.querySelector('.addslices__popup'))
+const popupOpen = () => Boolean(document.querySelector<HTMLElement>('.herbal-usage')?.style.display !== 'none' && document.querySelector('.herbal-usage'))
 
 async function typeInto(app: OpenedApp, input: HTMLInputElement | HTMLTextAreaElement, text: string) {
   await untilQuiet(app, async () => {
@@ -49,13 +49,13 @@ async function click(app: OpenedApp, el: Element | null) {
 }
 
 async function choose(app: OpenedApp, row: string, option: string) {
-  const target = [...document.querySelectorAll<HTMLElement>('.addslices__popup-row')].find((r) => r.textContent?.includes(row))
+  const target = [...document.querySelectorAll<HTMLElement>('.herbal-usage__row')].find((r) => r.textContent?.includes(row))
   await click(app, target ?? null)
   await click(app, [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent === option) ?? null)
   await click(app, document.querySelector('.van-picker__confirm'))
 }
 
-const confirm = (app: OpenedApp) => click(app, document.querySelector('.addslices__confirm'))
+const confirm = (app: OpenedApp) => click(app, document.querySelector('.herbal-usage__confirm'))
 
 describe('herbal editor: rules', () => {
   it.each([
@@ -112,11 +112,11 @@ describe('herbal editor: a stored prescription', () => {
     expect(bodies(seen, PRICE).at(-1)).toEqual({ medicamentCount: '7', tcms: lines().map((l) => ({ commodityId: l.commodityId, tcmQuantity: l.commodityNum })) })
     await tap(app, '保存模板处方')
     expect(popupOpen()).toBe(true)
-    const popup = document.querySelector('.addslices__popup')!.textContent
+    const popup = document.querySelector('.herbal-usage')!.textContent
     expect(popup).toContain('水煎服')
     expect(popup).toContain('每日两次')
     expect(popup).toContain('1包/次')
-    expect(document.querySelector<HTMLTextAreaElement>('.addslices__popup textarea')!.value).toBe('饭前温服')
+    expect(document.querySelector<HTMLTextAreaElement>('.herbal-usage textarea')!.value).toBe('饭前温服')
   })
 
   it('a refused load changes nothing', async () => {

@@ -5,7 +5,8 @@ import { settings } from '@/config/settings'
 import { answer, openApp, recordRequests, signInDemo, toastText, type SeenRequest } from '@/test/app'
 import { topPage } from '@/platform/navigation'
 import { refuseNext } from '@stand-in/refusals'
-import { installStandInOAuth, scriptOAuth, shares } from '@stand-in/oauth'
+import { installStandInOAuth, shares } from '@stand-in/oauth'
+import { hospital } from '@stand-in/hospital'
 import { calls, click, find, reachBottom, shown, texts } from '@/pages-menu/mypharmacy/testing'
 
 const TEAM = '/pages-menu/team/team'
@@ -146,17 +147,13 @@ describe('inviting a doctor', () => {
   const RECORD = '/sys/shareRecords/addRecords'
   const invite = () => find('.team__invite button', '邀请医生')
 
-  async function openWithLink(link: unknown = { succeed: true, payload: { sign: 'https://web.velquor.example/h5/invite?sign=abc' } }) {
-    installStandInOAuth()
-    const opened = await openTeam()
-    answer('put', LINK, link)
-    answer('post', RECORD, { code: 200, success: true, message: '', result: null })
-    return opened
+  async function openScripted(shareOk: boolean) {
+    installStandInOAuth({ shareOk })
+    return openTeam()
   }
 
-  it('shares the signed link and records the share with the doctor id run into "type=1"', async () => {
-    const { app, seen } = await openWithLink()
-    scriptOAuth({ shareOk: true })
+  it('shares the link signed for the stored doctor id and records the share with the id run into "type=1"', async () => {
+    const { app, seen } = await openScripted(true)
     await click(app, invite())
     expect(JSON.parse(calls(seen, LINK)[0].body)).toEqual({ userId: 10001, type: 1 })
     expect(shares).toEqual([
@@ -166,14 +163,14 @@ describe('inviting a doctor', () => {
         title: 'Velquor医生',
         summary: '让医生的时间更具有价值',
         imageUrl: `${settings.webHost}/images/doctor_logo_154.png`,
-        href: 'https://web.velquor.example/h5/invite?sign=abc',
+        href: expect.stringMatching(/^https:\/\//),
       },
     ])
-    expect(JSON.parse(calls(seen, RECORD)[0].body)).toEqual({ shareInfo: '分享注册医生，userId=10001type=1' })
+    expect(hospital().shareRecords.map((r) => r.shareInfo)).toEqual(['分享注册医生，userId=10001type=1'])
   })
 
   it('says "分享失败" when the share fails, records nothing, and ignores taps while one invitation runs', async () => {
-    const { app, seen } = await openWithLink()
+    const { app, seen } = await openScripted(false)
     invite().click()
     invite().click()
     await app.settle()
@@ -183,11 +180,11 @@ describe('inviting a doctor', () => {
   })
 
   it.each([
-    ['a refusal', { succeed: false, payload: null, error: { succeed: false, msg: '分享信息无效' } }],
-    ['no link', { succeed: true, payload: {} }],
-  ])('does nothing after %s', async (_case, link) => {
-    const { app, seen } = await openWithLink(link)
-    scriptOAuth({ shareOk: true })
+    ['a refusal', () => refuseNext(LINK, '分享信息无效')],
+    ['no link', () => answer('put', LINK, { succeed: true, payload: {} })],
+  ])('does nothing after %s', async (_case, script) => {
+    const { app, seen } = await openScripted(true)
+    script()
     await click(app, invite())
     expect(shares).toHaveLength(0)
     expect(toastText()).toBe('')

@@ -3,5 +3,9 @@ import { api, ok, withDoctor } from '../../http'
 import { hospital } from '../../hospital'
 
 export const handlers = [
-  api('post', '/api/userRecipe/continueNotProcessCount', withDoctor(() => ok(JSON.stringify({ recipeCount: hospital().renewalCount })))),
+  api(
+    'post',
+    '/api/userRecipe/continueNotProcessCount',
+    withDoctor(() => ok(JSON.stringify({ recipeCount: hospital().renewalCount }))),
+  ),
 ]

@@ -45,6 +45,46 @@ describe('stand-in renewals', () => {
     expect(await count()).toBe(1)
   })
 
+  it('approves a pending request only with a one-time prescription of the doctor holding its drugs, a herbal one with its doses', async () => {
+    signInDemo()
+    const store = async (fields: Record<string, unknown>) => {
+      const answer = await $api.recipeApi.addDrRecipe({ data: { diagnose: '续方', remark: '', isTempRecipe: 1, ...fields } })
+      return (answer.result as { id: number }).id
+    }
+    const western = (commodityIds: number[], isTempRecipe = 1) =>
+      store({ recipeType: 4, isTempRecipe, drRecipeDetails: commodityIds.map((commodityId) => ({ commodityId, commodityNum: 1 })) })
+    const herbal = (medicamentCount?: number) =>
+      store({
+        recipeType: 5,
+        medicamentCount,
+        drRecipeDetails: [4001, 4003, 4004].map((commodityId) => ({ commodityId, commodityNum: 10, onceDosageUnit: 'g' })),
+      })
+    const renew = (userRecipeApplyId: unknown, doctorRecipeId: unknown) =>
+      $api.patientApi.continueRecipe({ data: { userRecipeApplyId, doctorRecipeId } })
+
+    const right = await western([3006, 3002])
+    const refusals: [unknown, unknown][] = [
+      [6199, right],
+      [6103, right],
+      [6101, 'nothing'],
+      [6101, await western([3002, 3006], 0)],
+      [6101, await western([3002])],
+      [6101, await herbal(7)],
+      // A herbal editor's first save has no doses; it cannot answer a request.
+      [6102, await herbal()],
+    ]
+    for (const [request, recipe] of refusals) {
+      const answer = await renew(request, recipe)
+      expect([isSuccess(answer), answer.message.length > 0]).toEqual([false, true])
+    }
+    expect(await count()).toBe(2)
+    expect(isSuccess(await renew(6101, right))).toBe(true)
+    expect(isSuccess(await renew(6102, await herbal(7)))).toBe(true)
+    expect(hospital().renewals.find((r) => r.id === 6101)).toMatchObject({ status: 'pass', doctorRecipeId: right })
+    expect(await count()).toBe(0)
+    expect(isSuccess(await renew(6101, right))).toBe(false)
+  })
+
   it('"续方申请" of the demo adds a pending request and raises the count; the hook gives it as listed', async () => {
     signInDemo()
     demoActions.find((a) => a.label === '续方申请')!.run()
