@@ -104,8 +104,6 @@ export interface Hospital extends ReceptionBook {
   drugOrders: StoredDrugOrder[]
   /** Delivery addresses by id. */
   addresses: Map<string, DeliveryAddress>
-  /** doctor id -> the ids of their team's doctors, whose orders they may read */
-  teamDoctorIds: Map<string, string[]>
   nextId: number
   /** Points, withdrawal passwords, settlement accounts, bank cards and withdrawals */
   wallet: WalletBook

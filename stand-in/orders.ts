@@ -1,6 +1,7 @@
 // The stand-in's order records: consultation orders and the one list of drug orders (quick prescribing
 // adds to it), who may read whose orders, the list filters, and what the demo makes the patient side do.
 import { hospital, newId, sameId } from './hospital'
+import { teamMember } from './team'
 import { statusCode } from '@/common/orderStatus'
 import { centsToText, toCents } from '@/utils/money'
 import { dateTimeText, dayText } from '@/utils/dates'
@@ -42,7 +43,7 @@ export interface QuickOrderPatient {
 export function mayReadOrdersOf(doctor: DoctorProfile, doctorId: unknown): boolean {
   if (typeof doctorId !== 'string' && typeof doctorId !== 'number') return false
   if (sameId(doctor.id, doctorId)) return true
-  return (hospital().teamDoctorIds.get(String(doctor.id)) ?? []).some((id) => sameId(id, doctorId))
+  return teamMember(doctor.id, doctorId) !== undefined
 }
 
 /** Adds a drug order to the one list; it gets an id when it has none. */

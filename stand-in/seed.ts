@@ -12,6 +12,7 @@ import { seedIssuedRecipes } from './seed/issuedRecipes'
 import { seedMessageTab } from './seed/messageTab'
 import { issuedOfDrugOrder } from './issuedRecipes'
 import { receptionPatients, seedReception } from './seed/reception'
+import { withTeamOrders } from './seed/teamOrders'
 import { seedTeam } from './seed/team'
 import { seedRenewals } from './seed/renewals'
 
@@ -173,7 +174,7 @@ export function seedHospital(): Hospital {
 
   const chat = seedChat()
   const messageTab = seedMessageTab()
-  const orders = seedOrders()
+  const orders = withTeamOrders(seedOrders())
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },

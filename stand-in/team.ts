@@ -14,8 +14,18 @@ export function teamMember(leaderId: Id, doctorId: unknown): StoredTeamDoctor | 
   return teamOf(leaderId, true).find((d) => sameId(d.doctorId, doctorId))
 }
 
+/** How many orders of each kind the order records hold for that doctor. */
+function orderCounts(doctorId: Id) {
+  const h = hospital()
+  return {
+    questionOrderCount: h.consultationOrders.filter((o) => sameId(o.doctorId, doctorId)).length,
+    commodityOrderCount: h.drugOrders.filter((o) => sameId(o.doctorId, doctorId)).length,
+  }
+}
+
 export function teamRow(d: StoredTeamDoctor): TeamDoctor {
   return {
+    ...orderCounts(d.doctorId),
     doctorId: Number(d.doctorId),
     doctorName: d.doctorName,
     picture: d.picture,

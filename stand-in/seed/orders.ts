@@ -7,7 +7,7 @@ import type { StoredConsultationOrder, StoredDrugOrder } from '../orders'
 
 const FILES = 'https://file.velquor.example'
 const DOCTOR = '10001'
-/** A doctor of the demo doctor's team, and one outside it. */
+/** A doctor of the demo doctor's team (listed with the team's doctors), and one outside it. */
 export const TEAM_DOCTOR = '10050'
 export const OTHER_DOCTOR = '10009'
 
@@ -30,15 +30,20 @@ function days(now: Date) {
   return { today, week, month, lastMonth: before(12), earlier: before(45) }
 }
 
-type Day = keyof ReturnType<typeof days>
+export type Day = keyof ReturnType<typeof days>
 
-export function seedOrders(now = new Date()) {
+/** An order time on one of those days, at a fixed hour. */
+export function orderTimes(now: Date): (day: Day, hh: number, mm?: number) => string {
   const d = days(now)
-  const at = (day: Day, hh: number, mm = 0) => {
+  return (day, hh, mm = 0) => {
     const t = new Date(d[day])
     t.setHours(hh, mm, 0)
     return dateTimeText(t)
   }
+}
+
+export function seedOrders(now = new Date()) {
+  const at = orderTimes(now)
 
   const doctorName = '林清'
   const record = (fields: Partial<StoredConsultationOrder> & { orderId: string }): StoredConsultationOrder => ({
@@ -198,6 +203,5 @@ export function seedOrders(now = new Date()) {
     consultationOrders,
     drugOrders,
     addresses,
-    teamDoctorIds: new Map([[DOCTOR, [TEAM_DOCTOR]]]),
   }
 }

@@ -3,6 +3,7 @@
 // and more brought in by its members, listed only when the team list asks with cascade. Another
 // team's doctors prove that a doctor only ever sees their own team.
 import type { TeamDoctor, TeamDoctorProfile } from '@/types'
+import { TEAM_DOCTOR } from './orders'
 
 const FILES = 'https://file.velquor.example'
 
@@ -17,7 +18,7 @@ export interface StoredTeamDoctor
 }
 
 export const TEAM_LEADER = '10001'
-/** A team the demo doctor is not in. */
+/** A team the demo doctor is not in: the second demo doctor's. */
 export const OTHER_LEADER = '10002'
 /** A signed doctor of the demo team with a long name, empty rates and a long field of expertise. */
 export const LONG_NAMED = '10103'
@@ -81,6 +82,8 @@ function doctor(n: number, fields: Partial<StoredTeamDoctor> = {}): StoredTeamDo
 
 export function seedTeam(): StoredTeamDoctor[] {
   const signed = Array.from({ length: 35 }, (_, i) => doctor(i + 1))
+  // The team doctor whose orders the demo's order records hold.
+  Object.assign(signed[0], { doctorId: TEAM_DOCTOR, doctorName: '许言', jobGrade: 1, jobName: '副主任医师' })
   // The edges the cards and the profile fall back on.
   Object.assign(signed[2], {
     doctorName: '欧阳慕容思远长名字',
@@ -105,18 +108,8 @@ export function seedTeam(): StoredTeamDoctor[] {
     doctor(41, { checkStatus: 0, hospName: '', temporaryHospitalName: '自填的乡镇卫生院', salesmanName: '' }),
     doctor(42, { checkStatus: 2, doctorName: '未通过医生' }),
     doctor(43, { checkStatus: 2, isStudio: 1, assisName: '' }),
-    // The second demo doctor, who never submitted a certification.
-    doctor(0, {
-      doctorId: '10002',
-      checkStatus: 3,
-      isStudio: 0,
-      doctorName: '周航',
-      jobName: '主治医师',
-      jobGrade: 2,
-      hospName: '',
-      departmentName: '',
-      picture: `${FILES}/images/demo-doctor-2.png`,
-    }),
+    // Never submitted a certification: no stamp.
+    doctor(44, { checkStatus: 3, isStudio: 0, doctorName: '未提交医生', hospName: '', departmentName: '' }),
   ]
 
   const broughtIn = [

@@ -12,7 +12,14 @@ function card(doctorInfo: Partial<DoctorProfile>) {
 
 describe('doctor header card', () => {
   it('shows name, job grade, the listed hospital and the department', () => {
-    const w = card({ doctorName: '林清', jobGrade: 2, hospName: '第一人民医院', temporaryHospitalName: '城东卫生院', departmentName: '全科', picture: 'https://file.velquor.example/a.png' })
+    const w = card({
+      doctorName: '林清',
+      jobGrade: 2,
+      hospName: '第一人民医院',
+      temporaryHospitalName: '城东卫生院',
+      departmentName: '全科',
+      picture: 'https://file.velquor.example/a.png',
+    })
     expect(w.text()).toContain('林清主治医师')
     expect(w.text()).toContain('第一人民医院全科')
     expect(w.find('.doctor-info__avatar').attributes('src')).toBe('https://file.velquor.example/a.png')

@@ -14,11 +14,24 @@ const line = (fields: Partial<DrugOrderLine> = {}): DrugOrderLine => ({
 })
 
 function card(row: Partial<DrugOrderRow>) {
-  return mount(Physicianitem, { props: { dataList: { orderId: 'YP1', status: 5, orderAmount: '30', orderTime: '2026-12-30 09:00:00', salesmanName: '周敏', userRecipeDetails: [line()], ...row } } })
+  return mount(Physicianitem, {
+    props: {
+      dataList: {
+        orderId: 'YP1',
+        status: 5,
+        orderAmount: '30',
+        orderTime: '2026-12-30 09:00:00',
+        salesmanName: '周敏',
+        userRecipeDetails: [line()],
+        ...row,
+      },
+    },
+  })
 }
 
 const drugs = (w: ReturnType<typeof card>) => w.findAll('.physician-item__drug').map((d) => d.text())
-const statusLine = (w: ReturnType<typeof card>) => (w.find('.physician-item__status').exists() ? w.find('.physician-item__status').text() : null)
+const statusLine = (w: ReturnType<typeof card>) =>
+  w.find('.physician-item__status').exists() ? w.find('.physician-item__status').text() : null
 
 describe('drug-order card', () => {
   it('shows the order in its seven lines and reports its id on a tap anywhere', async () => {
@@ -43,7 +56,12 @@ describe('drug-order card', () => {
   })
 
   it('draws every line in the herbal form when the first line is herbal', () => {
-    const w = card({ userRecipeDetails: [line({ commodityName: '黄芪', commodityNum: 15, unit: 'g', commodityType: '5' }), line({ commodityName: '党参', commodityNum: 10, unit: 'g' })] })
+    const w = card({
+      userRecipeDetails: [
+        line({ commodityName: '黄芪', commodityNum: 15, unit: 'g', commodityType: '5' }),
+        line({ commodityName: '党参', commodityNum: 10, unit: 'g' }),
+      ],
+    })
     expect(drugs(w)).toEqual(['黄芪  15g', '党参  10g'])
   })
 

@@ -9,6 +9,7 @@ import { server } from '@stand-in/node'
 import { hospital } from '@stand-in/hospital'
 import type { StoredConsultationOrder, StoredDrugOrder } from '@stand-in/orders'
 import { dayText } from '@/utils/dates'
+import { byText, confirmPicker, picker, pickYear, reachBottom, shownDatePicker, tap } from './testing'
 
 const LIST = '/pages-menu/order/order'
 const QUESTIONS = '/api/order/queryQuestionOrder'
@@ -46,44 +47,6 @@ const bodies = (seen: SeenRequest[], path = QUESTIONS) => seen.filter((r) => r.p
 const rowIds = () => [...document.querySelectorAll('[data-route="pages-menu/order/order"] .order-row')].map((r) => r.textContent?.match(/订单编号：(\S+?)订单时间/)?.[1])
 const cardIds = () => [...document.querySelectorAll('.physician-item')].map((r) => r.textContent?.match(/订单编号：(\S+?)订单类型/)?.[1])
 const totalText = () => document.querySelector('.order-list__total')?.textContent
-
-function byText(selector: string, text: string): HTMLElement {
-  const found = [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
-  if (!found) throw new Error(`no ${selector} "${text}"`)
-  return found
-}
-
-async function tap(app: OpenedApp, selector: string, text: string) {
-  byText(selector, text).click()
-  await app.settle()
-}
-
-async function reachBottom(app: OpenedApp) {
-  runHooks(topPage()!, 'reachBottom')
-  await app.settle()
-}
-
-/** The date picker with that title. */
-function picker(title: string): HTMLElement {
-  return byText('.van-picker__title', title).closest('.van-picker') as HTMLElement
-}
-
-async function pickYear(app: OpenedApp, title: string, year: number) {
-  const option = [...picker(title).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === `${year}年`)!
-  option.click()
-  await app.settle()
-}
-
-async function confirmPicker(app: OpenedApp, title: string) {
-  ;(picker(title).querySelector('.van-picker__confirm') as HTMLElement).click()
-  await app.settle()
-}
-
-/** The title of the date picker on screen, or null. */
-function shownDatePicker(): string | null {
-  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.querySelector('.van-date-picker, .van-picker__title') && /日期/.test(p.textContent ?? ''))
-  return popup && popup.style.display !== 'none' ? (popup.querySelector('.van-picker__title')?.textContent ?? null) : null
-}
 
 async function chooseStatus(app: OpenedApp, text: string) {
   await tap(app, '.order-list__status', document.querySelector('.order-list__status')!.textContent!.trim())

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@stand-in/node'
 import { settings } from '@/config/settings'
 import { answer, openApp, recordRequests, signInDemo, toastText, type SeenRequest } from '@/test/app'
-import { topPage } from '@/platform/navigation'
+import { navigateBack, topPage } from '@/platform/navigation'
 import { refuseNext } from '@stand-in/refusals'
 import { installStandInOAuth, shares } from '@stand-in/oauth'
 import { hospital } from '@stand-in/hospital'
@@ -54,7 +54,7 @@ describe('my team', () => {
       '未通过',
       '',
     ])
-    expect(cards[4].textContent).toContain('周航')
+    expect(cards[4].textContent).toContain('未提交医生')
     // No hospital in the list: the one typed in freely.
     expect(cards[1].querySelector('.doctor-sh__place')?.textContent).toContain('自填的乡镇卫生院')
     expect(cards.filter((c) => c.textContent?.includes('独立工作室'))).toHaveLength(1)
@@ -79,13 +79,19 @@ describe('my team', () => {
     expect(card.textContent).toContain('0%好评率')
     expect(card.textContent).toContain('0接待患者')
     expect(card.textContent).toContain('经纪人：')
+    // The order counts are those of the order records.
+    const counted = find('.doctor-item', '许言').textContent
+    const of = (list: { doctorId: string }[]) => list.filter((o) => o.doctorId === '10050').length
+    expect(counted).toContain(`问诊订单量：${of(hospital().consultationOrders)}单`)
+    expect(counted).toContain(`药品订单量：${of(hospital().drugOrders)}单`)
     await click(app, card)
     expect(topPage()?.route).toBe('pages-menu/team/doctorInfo')
     expect(topPage()?.options).toEqual({ id: '10103', is: '9', salesmanId: 'sales_301' })
 
-    const again = await openApp(TEAM)
-    await click(again, tab('未签约医生'))
-    await click(again, shown('.doctor-sh')[0])
+    await navigateBack()
+    await app.settle()
+    await click(app, tab('未签约医生'))
+    await click(app, shown('.doctor-sh')[0])
     expect(topPage()?.route).toBe('pages-menu/team/team')
   })
 
