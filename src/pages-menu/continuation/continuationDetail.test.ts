@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openApp, recordRequests, signInDemo, toastText, visibleText, type SeenRequest } from '@/test/app'
-import { routeUrl, topPage } from '@/platform/navigation'
+import { navigateBack, routeUrl, topPage } from '@/platform/navigation'
 import store from '@/store'
 import { hospital } from '@stand-in/hospital'
 import { refuseNext } from '@stand-in/refusals'
@@ -158,6 +158,17 @@ describe('renewal detail', () => {
       { id: 61022, commodityId: 4003, commodityNum: 10, ...usage },
       { id: 61023, commodityId: 4004, commodityNum: 12, ...usage },
     ])
+  })
+
+  it('hides the open herbal popup while a page opened on top covers the detail, and shows it again after', async () => {
+    const { app } = await openDetail(seeded(6102))
+    await click(app, footer('同意申请'))
+    const popup = () => document.querySelector<HTMLElement>('.herbal-usage')!
+    await app.open('/pages-common/ToBeDeveloped')
+    await vi.waitFor(() => expect(popup().style.display).toBe('none'))
+    await navigateBack()
+    await app.settle()
+    await vi.waitFor(() => expect(popup().style.display).not.toBe('none'))
   })
 
   it('keeps the herbal count within 1 to 999 with its buttons', async () => {

@@ -1,5 +1,5 @@
 // Page lifecycle hooks and the operations a page makes on its own window.
-import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, reactive, type ComputedRef, type InjectionKey } from 'vue'
 import { stack, topPage, type HookName, type PageRecord } from './stack'
 import type { RouteQuery } from './query'
 
@@ -8,6 +8,15 @@ export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 /** The page the calling component belongs to, if any. */
 export function usePageRecord(): PageRecord | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/**
+ * Whether the calling component's page is the one on top (true outside any page). What a page
+ * teleports above every page, a popup say, shows only while this holds.
+ */
+export function useOnTop(): ComputedRef<boolean> {
+  const rec = usePageRecord()
+  return computed(() => !rec || topPage() === rec)
 }
 
 function register(name: HookName, fn: (arg?: unknown) => unknown): void {

@@ -31,6 +31,7 @@ export {
   removeTabBarBadge,
   tabBadges,
   usePageRecord,
+  useOnTop,
   type PageView,
 } from './hooks'
 export { routeUrl, parseRoute, parseJsonParam, type RouteQuery } from './query'
