@@ -88,3 +88,16 @@ export function two(n: number): string {
 export function serverTime(d = new Date()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
+
+/** One page of rows as the server's page records give it; a bad page number or size asks page 1 of 10. */
+export function pageRecord<T>(rows: T[], pageNo: unknown, pageSize: unknown) {
+  const size = Math.max(1, Math.floor(Number(pageSize)) || 10)
+  const current = Math.max(1, Math.floor(Number(pageNo)) || 1)
+  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, pages: Math.ceil(rows.length / size), current, size }
+}
+
+/** Whether a kind list of a query lets the kind through: null, a missing or an empty list take every kind. */
+export function kindListed(kinds: unknown, kind: unknown): boolean {
+  if (!Array.isArray(kinds) || kinds.length === 0) return true
+  return kinds.some((k) => (typeof k === 'number' || typeof k === 'string') && String(k) === String(kind))
+}

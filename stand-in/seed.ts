@@ -15,6 +15,7 @@ import { receptionPatients, seedReception } from './seed/reception'
 import { withTeamOrders } from './seed/teamOrders'
 import { seedTeam } from './seed/team'
 import { seedRenewals } from './seed/renewals'
+import { seedPoolTemplates } from './seed/pool'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -175,6 +176,7 @@ export function seedHospital(): Hospital {
   const chat = seedChat()
   const messageTab = seedMessageTab()
   const orders = withTeamOrders(seedOrders())
+  const recipes = seedRecipes('10001', pharmacy.commodities)
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },
@@ -230,7 +232,8 @@ export function seedHospital(): Hospital {
     uploads: new Map(),
     idCards: new Map(),
     ...pharmacy,
-    ...seedRecipes('10001', pharmacy.commodities),
+    ...recipes,
+    recipes: [...recipes.recipes, ...seedPoolTemplates('10001', pharmacy.commodities)],
     teamDoctors: seedTeam(),
     refusals: new Map(),
     ...orders,

@@ -87,22 +87,26 @@ const DISEASES = [
 
 export const CHINESE_USAGE: DictEntry[] = ['水煎服', '口服', '冲服', '外用', '代茶饮'].map((text) => ({ text }))
 
-type WesternLine = [name: string, packs: number, count: number, unit: string, frequency: string]
-type HerbLine = [name: string, grams: number]
+export type WesternLine = [name: string, packs: number, count: number, unit: string, frequency: string]
+export type HerbLine = [name: string, grams: number]
 
-export function seedRecipes(doctorId: string, commodities: CatalogueDrug[]): RecipeSeed {
-  let lineId = 8500
+/** Builders of one doctor's stored prescriptions; line ids count up from `lineId`. */
+export function recipeMaker(doctorId: string, commodities: CatalogueDrug[], lineId: number) {
   const drug = (name: string): CatalogueDrug => {
     const found = commodities.find((d) => d.name === name)
     if (!found) throw new Error(`[stand-in] no drug ${name}`)
     return found
   }
-  const recipe = (id: number, fields: Omit<StoredRecipe, 'id' | 'doctorId' | 'recipeCommodityNumber' | 'createdTime'>): StoredRecipe => ({
+  const recipe = (
+    id: number,
+    fields: Omit<StoredRecipe, 'id' | 'doctorId' | 'recipeCommodityNumber' | 'createdTime'>,
+    createdTime = '2026-12-20 09:00:00',
+  ): StoredRecipe => ({
     id,
     doctorId,
     ...fields,
     recipeCommodityNumber: fields.drRecipeDetails.length,
-    createdTime: '2026-12-20 09:00:00',
+    createdTime,
   })
   const western = (recipeId: number, rows: WesternLine[]): StoredRecipeLine[] =>
     rows.map(([name, packs, count, unit, frequency]) => ({
@@ -120,6 +124,11 @@ export function seedRecipes(doctorId: string, commodities: CatalogueDrug[]): Rec
     }))
   const herbal = (recipeId: number, rows: HerbLine[], useMethod: string, frequency: string, remarks: string): StoredRecipeLine[] =>
     rows.map(([name, grams]) => ({ id: ++lineId, recipeId, commodityId: drug(name).id, commodityNum: grams, useMethod, frequency, onceDosageUnit: 'g', remarks }))
+  return { recipe, western, herbal }
+}
+
+export function seedRecipes(doctorId: string, commodities: CatalogueDrug[]): RecipeSeed {
+  const { recipe, western, herbal } = recipeMaker(doctorId, commodities, 8500)
 
   const recipes = [
     recipe(8101, {
