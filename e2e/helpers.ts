@@ -135,3 +135,15 @@ export async function pullDown(page: Page): Promise<void> {
   await topFrame(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
   await touchDrag(page, { x: 187, y: 160 }, { x: 187, y: 460 })
 }
+
+/** From the western editor through the picker's whole catalogue and the dosage page, back to the editor. */
+export async function addWesternDrug(page: Page, name: string): Promise<void> {
+  await tap(topFrame(page).getByRole('button', { name: '添加一个药品' }))
+  await expectRoute(page, 'pages-menu/mypharmacy/drugLista')
+  await tap(topFrame(page).getByRole('tab', { name: '全部药品' }))
+  await tap(topFrame(page).locator('.drug-card').filter({ hasText: name }).getByRole('button', { name: '添加药品' }))
+  await expectRoute(page, 'pages-menu/mypharmacy/drugDosage')
+  await tap(topFrame(page).getByRole('button', { name: '确定用量', exact: true }))
+  await expectRoute(page, 'pages-menu/mypharmacy/editPresc')
+  await expect(topFrame(page).locator('.drug-item').filter({ hasText: name })).toBeVisible()
+}

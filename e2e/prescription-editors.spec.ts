@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame, topRoute } from './helpers'
+import { addWesternDrug, expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame, topRoute } from './helpers'
 
 type Recipe = { id: number; diagnose: string; recipeType: number | string; isTempRecipe: number; medicamentCount?: number; drRecipeDetails: { commodityId: number; commodityNum: number; useMethod?: string }[] }
 type Card = { convId: string; sender: string; attach: { type: string; id: number; diagnose: string } }
@@ -22,18 +22,6 @@ async function home(page: Page): Promise<void> {
   await expectRoute(page, 'pages/index/index')
 }
 
-/** From the editor through the picker's whole catalogue and the dosage page, back to the editor. */
-async function addWestern(page: Page, name: string): Promise<void> {
-  await tap(topFrame(page).getByRole('button', { name: '添加一个药品' }))
-  await expectRoute(page, 'pages-menu/mypharmacy/drugLista')
-  await tap(topFrame(page).getByRole('tab', { name: '全部药品' }))
-  await tap(topFrame(page).locator('.drug-card').filter({ hasText: name }).getByRole('button', { name: '添加药品' }))
-  await expectRoute(page, 'pages-menu/mypharmacy/drugDosage')
-  await tap(button(page, '确定用量'))
-  await expectRoute(page, EDITOR)
-  await expect(topFrame(page).locator('.drug-item').filter({ hasText: name })).toBeVisible()
-}
-
 /** Agrees in the consent popup the footer opened. */
 async function agree(page: Page): Promise<void> {
   const popup = topFrame(page).getByRole('dialog', { name: '协议提醒' })
@@ -50,7 +38,7 @@ test('a new western template: a suggested diagnosis, a drug through picker and d
   await tap(topFrame(page).getByRole('option', { name: '高血压', exact: true }))
   await expect(diagnosis).toHaveValue('高血压 ')
   await expect(topFrame(page).getByRole('listbox')).toHaveCount(0)
-  await addWestern(page, '硝苯地平控释片')
+  await addWesternDrug(page, '硝苯地平控释片')
   await topFrame(page).getByPlaceholder('请输入处方备注信息').fill('按时服药 & 复查')
 
   const before = (await prescribing(page)).recipes.length
@@ -78,7 +66,7 @@ test('sent from a consultation: two taps on "发送处方" store one copy, issue
   await openRoute(page, route(EDITOR, { type: '4', selectModel: 'true', ...CONSULTATION }))
   await expectRoute(page, EDITOR)
   await topFrame(page).getByPlaceholder('请输入病情诊断').fill('急性上呼吸道感染')
-  await addWestern(page, '阿莫西林胶囊')
+  await addWesternDrug(page, '阿莫西林胶囊')
   await topFrame(page).locator('.yinsi__box').tap()
   const before = await prescribing(page)
   // Both taps land before any answer comes back.

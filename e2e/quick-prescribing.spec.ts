@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { expectRoute, openRoute, signedInEarlier, tap, topFrame, topRoute } from './helpers'
+import { addWesternDrug, expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame, topRoute } from './helpers'
 
 const FORM = 'pages-menu/white-prescription/white-prescription'
 const POOL = 'pages-menu/mypres/mypres'
@@ -32,11 +32,42 @@ async function chooseSex(page: Page, sex: string): Promise<void> {
   await expect(sheet).toBeHidden()
 }
 
+type DrugOrder = { id: string; patient?: { patientName: string; sex: string; age: string; phone: string } }
+
 /** The pool's query, with formData read back into its record. */
 async function poolOpened(page: Page) {
   await expectRoute(page, POOL)
   const { query } = await topRoute(page)
   return { keys: query.map(([k]) => k), values: Object.fromEntries(query), form: JSON.parse(Object.fromEntries(query).formData) as unknown }
+}
+
+const back = (page: Page) => tap(topFrame(page).locator('.page-title-bar .van-nav-bar__left'))
+
+/**
+ * From the quick pool through a new western prescription to the drug order it opens: the pool is
+ * titled for quick prescribing and its sheet sends nothing. Gives the patient the order keeps.
+ */
+async function prescribeQuickly(page: Page): Promise<DrugOrder['patient']> {
+  const pool = topFrame(page)
+  await expect(pool.locator('.page-title-bar')).toContainText('快速开方')
+  await tap(pool.locator('.pharmacy-info').first().getByRole('button', { name: '更多' }))
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expect(sheet.getByRole('button', { name: '编辑处方' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '删除' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '发送处方' })).toHaveCount(0)
+  await tap(sheet.getByRole('button', { name: '取消' }))
+  await expect(sheet).toHaveCount(0)
+
+  await tap(pool.getByRole('button', { name: '新建成药处方' }))
+  await expectRoute(page, 'pages-menu/mypharmacy/editPresc')
+  await topFrame(page).getByPlaceholder('请输入病情诊断').fill('原发性高血压')
+  await addWesternDrug(page, '硝苯地平控释片')
+  await topFrame(page).locator('.yinsi__box').tap()
+  await tap(topFrame(page).getByRole('button', { name: '确认开方', exact: true }))
+  await expectRoute(page, 'pages-menu/order/orderDetail')
+  const orderid = Object.fromEntries((await topRoute(page)).query).orderid
+  const { drugOrders } = await standIn<{ drugOrders: DrugOrder[] }>(page, 'prescribing')
+  return drugOrders.find((o) => o.id === orderid)?.patient
 }
 
 test('the quick form checks its rows, asks about a missing phone and hands the patient to the pool', async ({ page }) => {
@@ -68,10 +99,14 @@ test('the quick form checks its rows, asks about a missing phone and hands the p
   expect(pool.keys).toEqual(['temporary', 'selectModel', 'isQuickPresc', 'formData'])
   expect(pool.values).toMatchObject({ temporary: 'false', selectModel: '1', isQuickPresc: 'true' })
   expect(pool.values.formData).toBe('{"name":"王&五#","sex":"男","age":"45","phone":""}')
+  expect(await prescribeQuickly(page)).toEqual({ patientName: '王&五#', sex: '1', age: '45', phone: '' })
 
-  // Back on the form, everything entered is still there and "下一步" opens the pool again.
-  await tap(topFrame(page).locator('.van-nav-bar__left'))
-  await expectRoute(page, FORM)
+  // Back from the order through the editor and the pool, everything entered is still on the form
+  // and "下一步" opens the pool again.
+  for (const route of ['pages-menu/mypharmacy/editPresc', POOL, FORM]) {
+    await back(page)
+    await expectRoute(page, route)
+  }
   await expect(nameField(page)).toHaveValue('王&五#')
   await expect(sexField(page)).toHaveValue('男')
   await expect(ageField(page)).toHaveValue('45')
@@ -89,6 +124,7 @@ test('with a mobile number the pool opens at once and gets the phone', async ({ 
   await next(page)
   expect((await poolOpened(page)).form).toEqual({ name: '李四', sex: '女', age: '', phone: '13800138000' })
   await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(await prescribeQuickly(page)).toEqual({ patientName: '李四', sex: '2', age: '', phone: '13800138000' })
 })
 
 test('the completion page shows the patient, calls the phone and leads to the prescription or back', async ({ page }) => {
