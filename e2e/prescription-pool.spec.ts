@@ -1,0 +1,96 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { addWesternDrug, expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame } from './helpers'
+
+type Recipe = { id: number; diagnose: string; isTempRecipe: number; category: number; drRecipeDetails: { frequency?: string }[] }
+type Prescribing = {
+  recipes: Recipe[]
+  reminders: { patientId: string; userRecipeId: string }[]
+  prescriptionCards: { convId: string; sender: string; attach: { type: string; id: number; diagnose: string } }[]
+}
+
+const POOL = 'pages-menu/mypres/mypres'
+const CHAT = 'pages-message/chantRoom'
+/** The chat room's prescribing hand-off for 王小明's consultation (team 7001). */
+const HAND_OFF = {
+  activeTab: '1',
+  selectModel: '1',
+  questionId: '',
+  custom: '',
+  teamId: '7001',
+  fromUserId: '10001',
+  toUserId: '',
+  patientId: '3001',
+  convId: 'conv-501',
+  temporary: 'true',
+}
+
+const prescribing = (page: Page) => standIn<Prescribing>(page, 'prescribing')
+const route = (path: string, query: Record<string, string> = {}) => `/${path}?${new URLSearchParams(query).toString()}`
+const card = (page: Page, diagnosis: string) => topFrame(page).locator('.pharmacy-info').filter({ hasText: `诊断：${diagnosis}` })
+const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function openPoolFromHome(page: Page): Promise<void> {
+  await signedInEarlier(page)
+  await expectRoute(page, 'pages/index/index')
+  await tap(topFrame(page).locator('.home__entry').filter({ hasText: '处方池' }))
+  await expectRoute(page, POOL)
+  await expect(topFrame(page).locator('.pharmacy-info')).toHaveCount(10)
+}
+
+/** The chat room of the consultation, with the pool opened over it as its prescribing hand-off does. */
+async function openPoolFromChat(page: Page): Promise<void> {
+  await signedInEarlier(page)
+  await expectRoute(page, 'pages/index/index')
+  await openRoute(page, route(CHAT, { teamId: '7001', convId: 'conv-501', patientId: '3001' }))
+  await expectRoute(page, CHAT)
+  await openRoute(page, route(POOL, HAND_OFF))
+  await expectRoute(page, POOL)
+  await expect(topFrame(page).locator('.pharmacy-info').first()).toBeVisible()
+}
+
+test('the home pool: kinds narrow the templates, one is deleted, a new western one is listed on return', async ({ page }) => {
+  await openPoolFromHome(page)
+  const pool = topFrame(page)
+  await tap(pool.locator('.mypres__chips').getByRole('button', { name: '饮片处方' }))
+  await expect(pool.locator('.pharmacy-info')).toHaveCount(6)
+  await expect(pool.locator('.pharmacy-info__badge')).toHaveText(Array(6).fill('饮片处方'))
+
+  await tap(card(page, '失眠').getByRole('button', { name: '更多' }))
+  await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText(['编辑处方', '删除'])
+  await tap(sheet(page).getByRole('button', { name: '删除' }))
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认要删除该模板处方吗？' })
+  await tap(dialog.getByRole('button', { name: '确定' }))
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(card(page, '失眠')).toHaveCount(0)
+  expect((await prescribing(page)).recipes.some((r) => r.diagnose === '失眠')).toBe(false)
+
+  await tap(pool.getByRole('button', { name: '新建成药处方' }))
+  await expectRoute(page, 'pages-menu/mypharmacy/editPresc')
+  const editor = topFrame(page)
+  await expect(editor.locator('.drug-item')).toHaveCount(0)
+  await editor.getByPlaceholder('请输入病情诊断').fill('偏头痛')
+  await addWesternDrug(page, '阿莫西林胶囊')
+  await editor.locator('.yinsi__box').tap()
+  await tap(editor.getByRole('button', { name: '保存处方', exact: true }))
+  await expectRoute(page, POOL)
+  // Still narrowed to herbs: the new western template shows once the kinds are let go.
+  await tap(pool.locator('.mypres__chips').getByRole('button', { name: '饮片处方' }))
+  await expect(pool.locator('.pharmacy-info').first()).toContainText('诊断：偏头痛')
+})
+
+test('a western template sent from the chat while the reminder is refused: issued, and back in the chat', async ({ page }) => {
+  await openPoolFromChat(page)
+  const before = await prescribing(page)
+  await standIn(page, 'refuseNext', '/api/wechat/medicationReminder', '提醒失败')
+  await tap(card(page, '高脂血症').getByRole('button', { name: '更多' }))
+  await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText(['发送处方', '编辑处方', '删除'])
+  await tap(sheet(page).getByRole('button', { name: '发送处方' }))
+  await expectRoute(page, CHAT)
+  const after = await prescribing(page)
+  expect(after.reminders).toEqual(before.reminders)
+  expect(after.prescriptionCards.slice(before.prescriptionCards.length)).toEqual([
+    { convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: expect.any(Number), diagnose: '高脂血症' } },
+  ])
+})
