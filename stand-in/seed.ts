@@ -16,6 +16,7 @@ import { withTeamOrders } from './seed/teamOrders'
 import { seedTeam } from './seed/team'
 import { seedRenewals } from './seed/renewals'
 import { seedPoolTemplates } from './seed/pool'
+import { seedHistoryRecipes } from './seed/history'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -248,7 +249,7 @@ export function seedHospital(): Hospital {
     cannedReplies: [...chat.cannedReplies, ...messageTab.cannedReplies],
     notices: seedNotices('u1001'),
     followUps: [],
-    issuedRecipes: [...seedIssuedRecipes(chat.patients), ...orders.drugOrders.map((o) => issuedOfDrugOrder(o))],
+    issuedRecipes: [...seedIssuedRecipes(chat.patients), ...seedHistoryRecipes(chat.patients), ...orders.drugOrders.map((o) => issuedOfDrugOrder(o))],
     questionStatus: new Map(),
     ...seedReception(),
   }

@@ -6,7 +6,7 @@ import type { PatientRow } from './chat'
 
 const FILES = 'https://file.velquor.example'
 
-interface DemoPatient {
+export interface DemoPatient {
   id: Id
   userId: Id
   patientName: string
@@ -14,7 +14,7 @@ interface DemoPatient {
   age: number
 }
 
-const western = (name: string, spec: string, num: number, count: string, unit: string, frequency: string): IssuedRecipeLine => ({
+export const western = (name: string, spec: string, num: number, count: string, unit: string, frequency: string): IssuedRecipeLine => ({
   commodityName: name,
   specification: spec,
   commodityNum: num,
@@ -25,7 +25,7 @@ const western = (name: string, spec: string, num: number, count: string, unit: s
   useMethod: '口服',
 })
 
-const herb = (name: string, num: number, frequency = '每日两次'): IssuedRecipeLine => ({
+export const herb = (name: string, num: number, frequency = '每日两次'): IssuedRecipeLine => ({
   commodityName: name,
   commodityNum: num,
   unit: 'g',
@@ -33,7 +33,7 @@ const herb = (name: string, num: number, frequency = '每日两次'): IssuedReci
   useMethod: '水煎服',
 })
 
-function recipe(id: number, status: number, recipeType: number, who: DemoPatient, fields: Partial<IssuedRecipe>): IssuedRecipe {
+export function recipe(id: number, status: number, recipeType: number, who: DemoPatient, fields: Partial<IssuedRecipe>): IssuedRecipe {
   return {
     id,
     status,
