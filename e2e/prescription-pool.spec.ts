@@ -94,3 +94,91 @@ test('a western template sent from the chat while the reminder is refused: issue
     { convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: expect.any(Number), diagnose: '高脂血症' } },
   ])
 })
+
+type Issued = { id: string | number; doctorId: string | number; createdTime: string; recipeTotalAmount: string | number }
+const cents = (rows: Issued[]) => rows.reduce((n, r) => n + Math.round((Number(r.recipeTotalAmount) || 0) * 100), 0)
+const amountShown = async (page: Page) => Math.round(Number((await topFrame(page).locator('.mypres__amount').innerText()).replace('元', '')) * 100)
+
+/** Confirms the open date picker on the day, column by column. */
+async function pickDay(page: Page, [y, m, d]: string[]): Promise<void> {
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  for (const [i, value] of [y, m, d].entries()) await tap(picker.locator('.van-picker-column').nth(i).getByText(value, { exact: true }))
+  await tap(picker.getByRole('button', { name: '确认' }))
+}
+
+test('history: its amount is the stand-in\'s, a card opens the details, "本月" narrows, an end before the start is refused', async ({ page }) => {
+  await openPoolFromHome(page)
+  const pool = topFrame(page)
+  await tap(pool.getByRole('tab', { name: '历史处方' }))
+  await expect(pool.locator('.pharmacy-info')).toHaveCount(10)
+  const held = (await standIn<{ issuedRecipes: Issued[] }>(page, 'prescribing')).issuedRecipes.filter((r) => String(r.doctorId) === '10001')
+  await expect.poll(() => amountShown(page)).toBe(cents(held))
+
+  await tap(pool.locator('.pharmacy-info').first().locator('.pharmacy-info__diagnose'))
+  await expectRoute(page, 'pages-message/repiceInfo')
+  await expect(topFrame(page)).toContainText('处方')
+  await tap(topFrame(page).locator('.page-title-bar .van-nav-bar__left'))
+  await expectRoute(page, POOL)
+
+  const drawer = page.getByRole('dialog', { name: '筛选' })
+  await tap(pool.getByRole('button', { name: /筛选/ }))
+  await tap(drawer.getByRole('button', { name: '本月' }))
+  await tap(drawer.getByRole('button', { name: '确定' }))
+  await expect(drawer).toBeHidden()
+  const month = await page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  })
+  const thisMonth = held.filter((r) => r.createdTime.startsWith(month))
+  await expect.poll(() => amountShown(page)).toBe(cents(thisMonth))
+  await expect(pool.locator('.pharmacy-info')).toHaveCount(Math.min(10, thisMonth.length))
+  await expect(pool.getByRole('button', { name: /筛选/ })).toHaveClass(/is-active/)
+
+  const lastYear = String(Number(month.slice(0, 4)) - 1)
+  await tap(pool.getByRole('button', { name: /筛选/ }))
+  await tap(drawer.getByRole('button', { name: '开始时间' }))
+  await pickDay(page, [lastYear, '06', '15'])
+  await expect(drawer.getByRole('button', { name: `${lastYear}-06-15` })).toBeVisible()
+  await expect(drawer.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'false')
+  await tap(drawer.getByRole('button', { name: '结束时间' }))
+  await pickDay(page, [lastYear, '06', '14'])
+  await expect(toast(page, '结束时间不能小于开始时间')).toBeVisible()
+  await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
+})
+
+test('a herbal template without frequency sent from the chat: refused until one is picked, then issued once; history awaits review', async ({ page }) => {
+  await openPoolFromChat(page)
+  const before = await standIn<Prescribing & { issuedRecipes: Issued[] }>(page, 'prescribing')
+  await tap(card(page, '湿疹').getByRole('button', { name: '更多' }))
+  await tap(sheet(page).getByRole('button', { name: '发送处方' }))
+  const popup = page.getByRole('dialog', { name: '药品编辑' })
+  await expect(popup).toBeVisible()
+  await expect(popup.getByRole('textbox', { name: '开药数量' })).toHaveValue('5')
+  await tap(popup.getByRole('button', { name: '确认' }))
+  await expect(toast(page, '频率不能为空')).toBeVisible()
+  await expect(popup).toBeVisible()
+
+  await tap(popup.getByRole('button', { name: /频率/ }))
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await tap(picker.getByText('每日两次', { exact: true }))
+  await tap(picker.getByRole('button', { name: '确认' }))
+  await expect(popup).toContainText('每日两次')
+  await tap(popup.getByRole('button', { name: '确认' }))
+  await expectRoute(page, CHAT)
+
+  const after = await standIn<Prescribing & { issuedRecipes: (Issued & { diagnose: string; status: number })[] }>(page, 'prescribing')
+  const template = after.recipes.find((r) => r.diagnose === '湿疹' && r.isTempRecipe === 0)!
+  expect(template.drRecipeDetails.every((l) => l.frequency === '每日两次')).toBe(true)
+  const issued = after.issuedRecipes.slice(before.issuedRecipes.length)
+  expect(issued).toEqual([expect.objectContaining({ diagnose: '湿疹', status: 1 })])
+  expect(after.prescriptionCards.slice(before.prescriptionCards.length)).toEqual([
+    { convId: 'conv-501', sender: 'doc_10001', attach: { type: 'prescription', id: issued[0].id, diagnose: '湿疹' } },
+  ])
+
+  await openRoute(page, route(POOL, HAND_OFF))
+  await expectRoute(page, POOL)
+  await tap(topFrame(page).getByRole('tab', { name: '历史处方' }))
+  // The seed's own 湿疹 was rejected long ago: the one awaiting review is the one just issued.
+  const sent = card(page, '湿疹').filter({ has: page.getByRole('button', { name: '审核处方' }) })
+  await expect(sent).toHaveCount(1)
+})
