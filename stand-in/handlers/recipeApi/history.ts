@@ -69,7 +69,7 @@ const newestFirst = (a: IssuedRecipe, b: IssuedRecipe) => text(b.createdTime).lo
 /** An issued prescription as the history lists it. */
 function listed(r: IssuedRecipe) {
   const record = structuredClone(r)
-  return { ...record, status: historyStatus(r.status), recipeCommodityNumber: record.userRecipeDetails?.length ?? 0 }
+  return { ...record, status: historyStatus(r.status), recipeCommodityNumber: record.recipeCommodityNumber ?? record.userRecipeDetails?.length ?? 0 }
 }
 
 export const handlers = [
