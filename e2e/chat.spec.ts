@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { appKeys, expectRoute, openRoute, pullDown, signedInEarlier, standIn, tap, topFrame, touchDrag } from './helpers'
+import { appKeys, demoButton, expectRoute, openRoute, pullDown, signedInEarlier, standIn, tap, topFrame, touchDrag } from './helpers'
 
 const ROOM = '/pages-message/chantRoom?convId=conv-501&teamId=7001&patientId=&size=4&multicast=false'
 type Carried = { type: string; from: string; body?: string }
@@ -25,12 +25,6 @@ async function openRoom(page: Page): Promise<void> {
 async function send(page: Page, text: string): Promise<void> {
   await input(page).fill(text)
   await tap(topFrame(page).getByRole('button', { name: '发送', exact: true }))
-}
-
-async function demoButton(page: Page, name: string): Promise<void> {
-  await tap(page.getByRole('button', { name: '演示', exact: true }))
-  await tap(page.getByRole('button', { name, exact: true }))
-  await tap(page.getByRole('button', { name: '关闭演示控制台' }))
 }
 
 test('a demo consultation shows its rows, loads older pages by pulling, and a sent text is answered', async ({ page }) => {

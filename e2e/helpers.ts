@@ -147,3 +147,10 @@ export async function addWesternDrug(page: Page, name: string): Promise<void> {
   await expectRoute(page, 'pages-menu/mypharmacy/editPresc')
   await expect(topFrame(page).locator('.drug-item').filter({ hasText: name })).toBeVisible()
 }
+
+/** Taps a button of the demo panel, then closes the panel so the page shows whole again. */
+export async function demoButton(page: Page, name: string): Promise<void> {
+  await tap(page.getByRole('button', { name: '演示', exact: true }))
+  await tap(page.getByRole('button', { name, exact: true }))
+  await tap(page.getByRole('button', { name: '关闭演示控制台' }))
+}

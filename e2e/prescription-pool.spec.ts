@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { addWesternDrug, expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame } from './helpers'
+import { addWesternDrug, demoButton, expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame } from './helpers'
 
 type Recipe = { id: number; diagnose: string; isTempRecipe: number; category: number; drRecipeDetails: { frequency?: string }[] }
 type Prescribing = {
@@ -179,6 +179,15 @@ test('a herbal template without frequency sent from the chat: refused until one 
   await expectRoute(page, POOL)
   await tap(topFrame(page).getByRole('tab', { name: '历史处方' }))
   // The seed's own 湿疹 was rejected long ago: the one awaiting review is the one just issued.
-  const sent = card(page, '湿疹').filter({ has: page.getByRole('button', { name: '审核处方' }) })
-  await expect(sent).toHaveCount(1)
+  const awaiting = card(page, '湿疹').filter({ has: page.getByRole('button', { name: '审核处方' }) })
+  await expect(awaiting).toHaveCount(1)
+
+  // The pharmacist passes the newest prescription awaiting review: this one, read on the next load.
+  await demoButton(page, '药师审方')
+  await tap(topFrame(page).getByRole('tab', { name: '模版处方' }))
+  await tap(topFrame(page).getByRole('tab', { name: '历史处方' }))
+  await expect(card(page, '湿疹').filter({ hasText: '审核通过' })).toHaveCount(1)
+  await expect(awaiting).toHaveCount(0)
+  const reviewed = (await standIn<{ issuedRecipes: { id: number; status: number }[] }>(page, 'prescribing')).issuedRecipes.find((r) => r.id === issued[0].id)
+  expect(reviewed?.status).toBe(4)
 })

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { expectRoute, signedInEarlier, standIn, tap, topFrame, topRoute } from './helpers'
+import { demoButton, expectRoute, signedInEarlier, standIn, tap, topFrame, topRoute } from './helpers'
 
 const card = (page: Page, ...texts: string[]) => texts.reduce((l, t) => l.filter({ hasText: t }), topFrame(page).locator('.inquiry-card'))
 const tab = (page: Page, name: string) => topFrame(page).getByRole('tab', { name })
@@ -13,12 +13,6 @@ async function openReception(page: Page): Promise<void> {
   await tap(topFrame(page).locator('.home__entry').filter({ hasText: '接诊区' }))
   await expectRoute(page, 'pages-menu/myInquiry/myInquiry')
   await expect(topFrame(page).locator('.inquiry-card').first()).toBeVisible()
-}
-
-async function demoButton(page: Page, name: string): Promise<void> {
-  await tap(page.getByRole('button', { name: '演示', exact: true }))
-  await tap(page.getByRole('button', { name, exact: true }))
-  await tap(page.getByRole('button', { name: '关闭演示控制台' }))
 }
 
 /** The reception agreements, given in their reminder. */

@@ -11,6 +11,11 @@ import type { PatientRow } from './seed/chat'
 
 export const AWAITING_REVIEW = 1
 export const PASSED = 4
+export const REJECTED = 5
+/** The codes of a prescription the pharmacist has not reviewed yet. */
+const UNREVIEWED = new Set([0, 1, 2])
+
+export const unreviewed = (status: unknown): boolean => UNREVIEWED.has(Number(status))
 /** Sent back by the pharmacy for modification: only these are re-issued. */
 export const SENT_BACK = 5
 
@@ -127,4 +132,15 @@ export function reissue(doctor: DoctorProfile, originalId: unknown, recipe: Stor
     userRecipeDetails: linesOf(recipe, name),
   })
   return issued
+}
+
+/** The pharmacist passes or rejects the newest prescription not yet reviewed; gives it, or undefined when none waits. */
+export function reviewNewestIssued(pass: boolean): IssuedRecipe | undefined {
+  const waiting = hospital().issuedRecipes.filter((r) => unreviewed(r.status))
+  if (!waiting.length) return undefined
+  const newer = (a: IssuedRecipe, b: IssuedRecipe) =>
+    String(b.createdTime ?? '').localeCompare(String(a.createdTime ?? '')) || String(b.id).localeCompare(String(a.id), undefined, { numeric: true })
+  const newest = [...waiting].sort(newer)[0]
+  Object.assign(newest, pass ? { status: PASSED, reason: '' } : { status: REJECTED, reason: '处方未通过药师审核' })
+  return newest
 }

@@ -3,6 +3,7 @@
 import { sameId } from '@/common/ids'
 import type { ConsultationOrder, ConsultationOrderDetail, ConversationRecord, ConversationRef, DoctorProfile, Id } from '@/types'
 import { hospital } from './hospital'
+import { reviewNewestIssued, unreviewed } from './issuedRecipes'
 import { accountsOf, memberAccount, patientOfConversation } from './chat'
 import { DEMO_DOCTOR_ID, KIND_NAMES, receptionPatients, type StoredReceptionOrder } from './seed/reception'
 
@@ -232,17 +233,22 @@ export function addWaitingOrder(): number {
 
 /**
  * The pharmacist decides on the newest prescription still under review: passed, then failed, in turn.
- * The consultation card reads a pass as 4 and a failure as 5, the drug-request card as 1 and 4.
+ * The consultation card reads a pass as 4 and a failure as 5, the drug-request card as 1 and 4. The
+ * newest issued prescription not yet reviewed takes the same decision.
  */
 export function reviewNewest(): 'passed' | 'failed' {
   const h = hospital()
   const open = h.receptionOrders.filter((o) => o.qStatus === 2 && o.recipeStatus === 0 && !ended(o))
-  if (!open.length) throw new Error('[stand-in] 没有待审核的处方')
-  const newest = open.reduce((a, b) => (b.createdTime > a.createdTime ? b : a))
+  const waitingIssued = h.issuedRecipes.some((r) => unreviewed(r.status))
+  if (!open.length && !waitingIssued) throw new Error('[stand-in] 没有待审核的处方')
   const pass = h.receptionTurns.review % 2 === 0
   h.receptionTurns.review += 1
-  if (newest.orderType === 2) newest.recipeStatus = pass ? 1 : 4
-  else newest.recipeStatus = pass ? 4 : 5
+  if (open.length) {
+    const newest = open.reduce((a, b) => (b.createdTime > a.createdTime ? b : a))
+    if (newest.orderType === 2) newest.recipeStatus = pass ? 1 : 4
+    else newest.recipeStatus = pass ? 4 : 5
+  }
+  reviewNewestIssued(pass)
   return pass ? 'passed' : 'failed'
 }
 

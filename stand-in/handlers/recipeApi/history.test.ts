@@ -5,6 +5,7 @@ import { dayText } from '@/utils/dates'
 import { toCents } from '@/utils/money'
 import { hospital } from '../../hospital'
 import { historyStatus } from './history'
+import { reviewNewest } from '../../reception'
 import type { IssuedRecipe } from '@/types'
 
 type HistoryResult = { sumRecipeAmount: string; userRecipePage: { total: number; pages: number; records: (IssuedRecipe & { recipeCommodityNumber: number })[] } }
@@ -75,5 +76,16 @@ describe('stand-in prescription history', () => {
     const both = await all({ status: [4], recipeType: [4] })
     expect(both.length).toBeGreaterThan(0)
     expect(both.every((r) => r.status === 4 && r.recipeType === 4)).toBe(true)
+  })
+
+  it('the demo pharmacist passes, then rejects, the newest issued prescription awaiting review', async () => {
+    const base = structuredClone(mine()[0])
+    hospital().issuedRecipes.push({ ...base, id: 'N2', status: 0, createdTime: '2098-01-01 00:00:00' }, { ...base, id: 'N1', status: 1, createdTime: '2099-01-01 00:00:00' })
+    const listed = async (id: string) => (await all()).find((r) => r.id === id)?.status
+    expect(reviewNewest()).toBe('passed')
+    expect([await listed('N1'), await listed('N2')]).toEqual([1, 0])
+    expect(reviewNewest()).toBe('failed')
+    expect([await listed('N1'), await listed('N2')]).toEqual([1, 4])
+    expect(hospital().issuedRecipes.find((r) => r.id === 'N2')).toMatchObject({ status: 5, reason: '处方未通过药师审核' })
   })
 })

@@ -3,6 +3,7 @@
 // keeps one review state, in the details page's codes; this list answers in its own.
 import { api, body, kindListed, ok, pageRecord, withAccount, withDoctor } from '../../http'
 import { hospital, sameId } from '../../hospital'
+import { unreviewed } from '../../issuedRecipes'
 import { dayText } from '@/utils/dates'
 import { centsToText, toCents } from '@/utils/money'
 import type { IssuedRecipe } from '@/types'
@@ -17,7 +18,7 @@ export const HISTORY_STATUSES = [
 /** A stored review state in the history's codes: awaiting 0, passed 1, rejected 4, others as stored. */
 export function historyStatus(stored: unknown): number {
   const code = Number(stored)
-  if (code === 0 || code === 1 || code === 2) return 0
+  if (unreviewed(code)) return 0
   if (code === 4) return 1
   if (code === 5 || code === 8) return 4
   return code
