@@ -191,3 +191,22 @@ test('a herbal template without frequency sent from the chat: refused until one 
   const reviewed = (await standIn<{ issuedRecipes: { id: number; status: number }[] }>(page, 'prescribing')).issuedRecipes.find((r) => r.id === issued[0].id)
   expect(reviewed?.status).toBe(4)
 })
+
+test('renewals: the badge counts the open requests and grows on the next show after a new request', async ({ page }) => {
+  await openPoolFromHome(page)
+  const pool = topFrame(page)
+  const badge = pool.getByRole('tab', { name: /续方申请/ }).locator('.van-badge')
+  await expect(badge).toHaveText('2')
+  await tap(pool.getByRole('tab', { name: /续方申请/ }))
+  await expect(pool.locator('.renewal-card').first()).toBeVisible()
+  const cards = await pool.locator('.renewal-card').count()
+
+  await demoButton(page, '续方申请')
+  // Shown again after the request's detail page: one more card, and the badge reads three.
+  await tap(pool.locator('.renewal-card').first().locator('.renewal-card__patient'))
+  await expectRoute(page, 'pages-menu/continuation/continuationDetail')
+  await tap(topFrame(page).locator('.page-title-bar .van-nav-bar__left'))
+  await expectRoute(page, POOL)
+  await expect(badge).toHaveText('3')
+  await expect(pool.locator('.renewal-card')).toHaveCount(cards + 1)
+})

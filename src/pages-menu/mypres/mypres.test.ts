@@ -416,16 +416,31 @@ describe('prescription pool: shows, tabs and renewals', () => {
     await chooseTab(app, '续方申请')
     answer('post', OPS.renewals, { code: 200, success: true, message: '', result: { applyInfoVO: rows(3, 10) } })
     await reachBottom(app)
-    expect(shown('.mypres__renewals')[0].dataset.count).toBe('13')
+    expect(shown('.renewal-card')).toHaveLength(13)
     // A page without a list changes nothing.
     answer('post', OPS.renewals, { code: 200, success: true, message: '', result: {} })
     await reachBottom(app)
-    expect(shown('.mypres__renewals')[0].dataset.count).toBe('13')
+    expect(shown('.renewal-card')).toHaveLength(13)
     answer('post', OPS.renewals, { code: 200, success: true, message: '', result: { applyInfoVO: rows(4) } })
     await chooseTab(app, '模版处方')
     await chooseTab(app, '续方申请')
     await reachBottom(app)
     expect(bodies(seen, OPS.renewals).map((b) => b.pageNo)).toEqual([1, 2, 3, 1, 1])
-    expect(shown('.mypres__renewals')[0].dataset.count).toBe('4')
+    expect(shown('.renewal-card')).toHaveLength(4)
+  })
+
+  it('hands the requests to the renewal cards; an approval there reloads the badge and the list', async () => {
+    const seen = recordRequests()
+    const app = await openPool()
+    await chooseTab(app, '续方申请')
+    const badge = () => shown('.van-tab').find((t) => t.textContent?.includes('续方申请'))?.querySelector('.van-badge')?.textContent ?? null
+    expect(shown('.renewal-card')).toHaveLength(hospital().renewals.filter((r) => String(r.doctorId) === '10001').length)
+    expect(badge()).toBe('2')
+    const lists = calls(seen, OPS.renewals).length
+    const pending = shown('.renewal-card').find((c) => c.textContent?.includes('同意申请') && c.textContent?.includes('成药处方'))!
+    await clickQuietly(app, [...pending.querySelectorAll('button')].find((b) => b.textContent?.includes('同意申请')))
+    expect(badge()).toBe('1')
+    expect(calls(seen, OPS.renewals).length).toBeGreaterThan(lists)
+    expect(shown('.renewal-card').filter((c) => c.textContent?.includes('同意申请'))).toHaveLength(1)
   })
 })
