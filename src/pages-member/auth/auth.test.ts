@@ -99,6 +99,21 @@ describe('one-page certification form: loading', () => {
     expect(JSON.parse(sent(seen, '/api/doctor/updateDoctor')[0].body)).toMatchObject({ salesmanId: 'sales_301', organBussId: 12, doctorType: 2 })
   })
 
+  it.each([[undefined], ['']])('a carried form with the status %j loses the grey banner once loaded and is a first submission', async (isAuth) => {
+    signInNewDoctor()
+    const app = await openOver(FORM, withForm(ready(), isAuth))
+    expect(top(app).find('.auth__banner').exists()).toBe(false)
+    expect(footer(app)).toBe('提交认证')
+  })
+
+  it('keeps the grey banner while the department list is refused', async () => {
+    signInNewDoctor()
+    refuseNext('/sicknessDepartment/ksList', '科室加载失败')
+    const app = await openOver(FORM)
+    expect(toastText()).toBe('科室加载失败')
+    expect(top(app).find('.auth__banner.is-loading').exists()).toBe(true)
+  })
+
   it.each([['x'], ['1.5'], [''], ['-2']])('a route doctorType of %j asks for doctors', async (doctorType) => {
     signInNewDoctor()
     const seen = recordRequests()
@@ -174,7 +189,8 @@ describe('one-page certification form: sending', () => {
     signInNewDoctor()
     const seen = recordRequests()
     const feedback = watchFeedback()
-    const app = await openOver(FORM, withForm(ready({ checkStatus: 3, opinion: '旧意见', organBussId: 0 }), '3'))
+    // lists no control fills go out empty, whatever came along
+    const app = await openOver(FORM, withForm(ready({ checkStatus: 3, opinion: '旧意见', organBussId: 0, certificates: [url('x')], idPictures: [url('y')] }), '3'))
     await tick(app)
     await tap(app, '提交认证')
     expect(feedback.showLoading).toHaveBeenCalledWith('提交中...', true)

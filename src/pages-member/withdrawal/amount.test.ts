@@ -56,12 +56,19 @@ describe('withdraw page', () => {
     expect(fb.modal).not.toHaveBeenCalled()
   })
 
-  it('the field keeps digits and at most two places', async () => {
+  it.each([
+    ['abc12.3456', '12.34'],
+    ['.', '0.'],
+    ['.5', '0.'],
+    ['12.3.4', '12.3'],
+    ['12.', '12.'],
+    ['-5', '5'],
+    ['１２.５', '12.5'],
+    ['abc', ''],
+  ])('the field turns %j into %j', async (typed, shown) => {
     const app = await openAmount()
-    await fill(app, '请输入提现积分', 'abc12.3456')
-    expect(inputValue(app, '请输入提现积分')).toBe('12.34')
-    await fill(app, '请输入提现积分', '.')
-    expect(inputValue(app, '请输入提现积分')).toBe('0.')
+    await fill(app, '请输入提现积分', typed)
+    expect(inputValue(app, '请输入提现积分')).toBe(shown)
   })
 
   it.each([
