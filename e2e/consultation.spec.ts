@@ -92,6 +92,8 @@ test('"添加" leads to "添加常用语"; a reply saved with blanks around it s
   await tap(topFrame(page).getByRole('button', { name: '添加常用语' }))
   await expectRoute(page, 'pages-message/addAnswerContent')
   await topFrame(page).locator('textarea').fill(' 新回复 ')
+  // The box shows the trimmed text once the doctor leaves it.
+  await topFrame(page).locator('textarea').blur()
   await expect(topFrame(page).locator('textarea')).toHaveValue('新回复')
   await tap(topFrame(page).getByRole('button', { name: '完成' }))
   await expectRoute(page, 'pages-message/commonWords')

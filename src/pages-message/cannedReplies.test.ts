@@ -104,11 +104,27 @@ describe('canned reply editor', () => {
     await tap(app, [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('添加常用语'))!)
     expect(document.querySelector('[data-route="pages-message/addAnswerContent"] .title-bar__title')?.textContent).toBe('新建常用语')
     await typeInto(app, '  新回复  ')
+    box().dispatchEvent(new Event('change'))
     expect(box().value).toBe('新回复')
     await tap(app, headerAction('pages-message/addAnswerContent'))
     expect(JSON.parse(seen.find((r) => r.path === '/api/autoAnswer/addAnswerContent')!.body)).toEqual({ content: '新回复' })
     expect(topPage()!.route).toBe('pages-message/commonWords')
     expect(replies()[0]).toBe('新回复')
+  })
+
+  it('keeps the blanks typed between words; only the ends lose theirs', async () => {
+    const seen = recordRequests()
+    signInDemo()
+    const app = await openApp(routeUrl(EDITOR, { title: '新建常用语' }))
+    // Key by key, each key added to what the box shows: every change trims, yet a blank typed before
+    // the next word stays.
+    for (const key of ' 每日 3 次 ') await typeInto(app, box().value + key)
+    expect(document.querySelector('.counted__count')?.textContent).toBe('6/200')
+    box().dispatchEvent(new Event('change'))
+    await app.settle()
+    expect(box().value).toBe('每日 3 次')
+    await tap(app, headerAction('pages-message/addAnswerContent'))
+    expect(JSON.parse(seen.find((r) => r.path === '/api/autoAnswer/addAnswerContent')!.body)).toEqual({ content: '每日 3 次' })
   })
 
   it.each([
