@@ -115,6 +115,13 @@ describe('prescription sheet', () => {
     expect(footer()).toEqual(buttons)
   })
 
+  it.each([null, ''])('takes a status of %j for none: no stamp, and the withdrawal from the chat', async (status) => {
+    Object.assign(recipe(5001), { status })
+    await openDetails({ ...FROM_CHAT, id: 5001 })
+    expect(stamp()).toBeNull()
+    expect(footer()).toEqual(['撤回处方'])
+  })
+
   it('shows the refusal reason in red for statuses 5 and 8, and the line\'s name when the record has none', async () => {
     await openDetails({ id: 5010 })
     expect(sheet()).toContain('拒绝原因：诊断与用药不符')
