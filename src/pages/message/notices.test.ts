@@ -87,6 +87,13 @@ describe('notice categories', () => {
     expect(topPage()).toMatchObject({ route: 'pages/message/newdetail', options: { classify: '审批消息', id: '2' }, title: '审批消息' })
     expect(noticeRows()).toHaveLength(2)
   })
+
+  it('keeps the page\'s own title when opened without a category name, as a pushed route may be', async () => {
+    signedIn()
+    await openApp(routeUrl('/pages/message/newdetail', { id: 1 }))
+    expect(topPage()).toMatchObject({ route: 'pages/message/newdetail', title: '系统消息' })
+    expect(noticeRows()).toHaveLength(10)
+  })
 })
 
 describe('notices of a category', () => {
