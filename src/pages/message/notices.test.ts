@@ -45,6 +45,8 @@ describe('notice categories', () => {
     expect(JSON.parse(seen.find((r) => r.path === CATEGORIES)!.body)).toEqual({ toId: 'u1001' })
     expect(categoryRows().map((r) => r.querySelector('.newlist__name')?.textContent)).toEqual(['系统消息', '审批消息'])
     expect(categoryRows()[0].querySelector('.newlist__date')?.textContent).toMatch(/^2026-12-30$/)
+    // Each category shows the text of its latest notice.
+    expect(categoryRows()[0].querySelector('.newlist__comment')?.textContent).toBe('您的医生认证已审核通过，欢迎使用Velquor互联网医院。')
     expect(categoryRows().map((r) => r.querySelector('.unread-badge')?.textContent)).toEqual(['3', '2'])
 
     document.querySelector<HTMLElement>('.title-bar__action')!.click()

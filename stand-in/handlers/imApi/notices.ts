@@ -36,7 +36,7 @@ export const handlers = [
     const list: NoticeCategory[] = CATEGORIES.map((c) => {
       const rows = mine.filter((n) => n.classifyId === c.classifyId).sort(newestFirst)
       const latest = rows[0]
-      return { ...c, comment: latest?.title ?? '', ...(latest ? { lastMsgTime: latest.gmtCreateTime } : {}), unread: rows.filter((n) => !n.read).length }
+      return { ...c, comment: latest?.text ?? '', ...(latest ? { lastMsgTime: latest.gmtCreateTime } : {}), unread: rows.filter((n) => !n.read).length }
     })
     return payload(list)
   })),
