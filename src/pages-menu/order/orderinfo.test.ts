@@ -112,6 +112,7 @@ describe('consultation order record', () => {
     const app = await openApp(record(orderid))
     expect(toastText()).toBe(toast ?? '')
     expect(app.text().includes('团队患者')).toBe(orderid === 'WZ1901')
-    if (toast) expect(field('订单号码')).toBe('')
+    // A record that never came leaves every field empty, not a sex, kind or amount of nothing.
+    if (toast) expect(['订单号码', '订单类型', '患者信息', '支付金额'].map(field)).toEqual(['', '', '', ''])
   })
 })
