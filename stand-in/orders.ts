@@ -211,7 +211,7 @@ export function shipOldestPaid(now = new Date()): StoredDrugOrder {
       state: 1,
       nu: `SF${String(order.id).replace(/\D/g, '').padStart(10, '0')}`,
       data: [
-        { time: t(5), context: '快件已被顺丰速运揽收，准备发往转运中心' },
+        { time: t(5), context: '快件已被速达快递揽收，准备发往转运中心' },
         { time: t(30), context: '药房已打包完成，等待快递揽收' },
       ],
     },

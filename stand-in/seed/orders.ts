@@ -86,7 +86,7 @@ export function seedOrders(now = new Date()) {
   const western = (patientName: string, fields: Partial<DrugOrderLine> = {}): DrugOrderLine => ({
     patientName,
     commodityName: '苯磺酸氨氯地平片',
-    manufacturer: '辉瑞制药有限公司',
+    manufacturer: '青禾制药有限公司',
     specification: '5mg*7片/盒',
     commodityPrice: '28.50',
     commodityNum: 2,
@@ -142,7 +142,7 @@ export function seedOrders(now = new Date()) {
       status: 11,
       orderAmount: '64.00',
       orderTime: at('week', 21, 0),
-      parcels: [parcel(1, 'SF1300000051', '快件已被顺丰速运揽收', '药房已打包完成，等待快递揽收')],
+      parcels: [parcel(1, 'SF1300000051', '快件已被速达快递揽收', '药房已打包完成，等待快递揽收')],
       userRecipeDetails: [
         western('陈静', { commodityName: '二甲双胍缓释片', specification: '0.5g*30片/盒', commodityPrice: '32.00', onceDosageCount: '', dosage: 2, frequency: '', remarks: '随餐服用' }),
         western('陈静', { commodityName: '阿卡波糖片', commodityPrice: 0, commodityNum: 1 }),
@@ -155,12 +155,12 @@ export function seedOrders(now = new Date()) {
       orderTime: at('week', 16, 10),
       addressId: 'AD03',
       parcels: [
-        parcel(5, 'SF1300000061', '【上海市】快递员正在派件，请保持电话畅通', '【上海市】快件已到达浦东营业点', '【杭州市】快件已发往上海', '快件已被顺丰速运揽收'),
-        parcel(0, 'YT8800000062', '【南京市】快件在运输途中', '快件已被圆通速递揽收'),
+        parcel(5, 'SF1300000061', '【上海市】快递员正在派件，请保持电话畅通', '【上海市】快件已到达浦东营业点', '【杭州市】快件已发往上海', '快件已被速达快递揽收'),
+        parcel(0, 'YT8800000062', '【南京市】快件在运输途中', '快件已被通达快递揽收'),
         { state: 3, nu: '', data: null },
       ],
       userRecipeDetails: [
-        western('刘洋', { commodityName: '瑞舒伐他汀钙片（可定）', commodityNum: 4 }),
+        western('刘洋', { commodityName: '瑞舒伐他汀钙片（进口）', commodityNum: 4 }),
         western('刘洋', { commodityName: '阿司匹林肠溶片', commodityPrice: '15.00', commodityNum: 2 }),
       ],
     }),
@@ -172,7 +172,7 @@ export function seedOrders(now = new Date()) {
     drug({ id: 'YP2012', status: 9999, orderAmount: '57.00', orderTime: at('lastMonth', 17, 0), userRecipeDetails: [western('蒋涛')] }),
     drug({ id: 'YP2013', status: 23, orderAmount: '57.00', orderTime: at('lastMonth', 13, 0), userRecipeDetails: [western('韩梅')] }),
     drug({ id: 'YP2014', status: 8, orderAmount: '42.00', orderTime: at('lastMonth', 10, 40), userRecipeDetails: [western('杨帆', { commodityName: '氯沙坦钾片', commodityPrice: 21 })] }),
-    drug({ id: 'YP2015', status: 13, orderAmount: '57.00', orderTime: at('lastMonth', 9, 10), parcels: [parcel(6, 'SF1300000151', '收件人拒收，快件退回中'), parcel(7, 'SF1300000152', '快件已转投至菜鸟驿站')], userRecipeDetails: [western('陈静')] }),
+    drug({ id: 'YP2015', status: 13, orderAmount: '57.00', orderTime: at('lastMonth', 9, 10), parcels: [parcel(6, 'SF1300000151', '收件人拒收，快件退回中'), parcel(7, 'SF1300000152', '快件已转投至社区驿站')], userRecipeDetails: [western('陈静')] }),
     drug({ id: 'YP2016', status: 16, orderAmount: '57.00', orderTime: at('earlier', 18, 0), parcels: [parcel(4, 'SF1300000161', '快件已退签')], userRecipeDetails: [western('刘洋')] }),
     drug({ id: 'YP2017', status: 17, orderAmount: '57.00', orderTime: at('earlier', 15, 0), parcels: [parcel(3, 'SF1300000171', '已签收')], userRecipeDetails: [western('孙丽')] }),
     drug({ id: 'YP2018', status: 4321, orderAmount: '28.50', orderTime: at('earlier', 12, 0), userRecipeDetails: [western('周强', { commodityNum: 1 })] }),

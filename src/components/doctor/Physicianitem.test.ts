@@ -48,11 +48,11 @@ describe('drug-order card', () => {
     const w = card({
       userRecipeDetails: [
         line({ commodityName: '一二三四五六七八九十' }),
-        line({ commodityName: '瑞舒伐他汀钙片（可定）' }),
+        line({ commodityName: '瑞舒伐他汀钙片（进口）' }),
         line({ commodityName: '😀😀😀😀😀😀😀😀😀😀😀', commodityPrice: 'abc' }),
       ],
     })
-    expect(drugs(w)).toEqual(['1.一二三四五六七八九十￥15.00 x2', '2.瑞舒伐他汀钙片（可定...￥15.00 x2', '3.😀😀😀😀😀😀😀😀😀😀...￥ x2'])
+    expect(drugs(w)).toEqual(['1.一二三四五六七八九十￥15.00 x2', '2.瑞舒伐他汀钙片（进口...￥15.00 x2', '3.😀😀😀😀😀😀😀😀😀😀...￥ x2'])
   })
 
   it('draws every line in the herbal form when the first line is herbal', () => {

@@ -14,8 +14,23 @@ function hash(text: string): number {
   return h
 }
 
-// Menu icons of the home and member pages, by file name: a character of the entry on a tile.
-const menuGlyphs: Record<string, string> = { jiezhen: '诊', Team: '团', luntan: '论', yaofang: '药', 'prescription-icon': '方', chufang: '池', serviceSet: '设', order: '单', 'notice-system': '系', 'notice-approval': '审' }
+// Menu icons of the home and member pages and the order list's consultation kinds, by file name: a
+// character of the entry on a tile.
+const menuGlyphs: Record<string, string> = {
+  jiezhen: '诊',
+  Team: '团',
+  luntan: '论',
+  yaofang: '药',
+  'prescription-icon': '方',
+  chufang: '池',
+  serviceSet: '设',
+  order: '单',
+  'notice-system': '系',
+  'notice-approval': '审',
+  tuwen: '文',
+  dianhua: '话',
+  shiping: '视',
+}
 
 function svg(body: string, w = 120, h = 120): Response {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
