@@ -94,7 +94,7 @@ export function withTeamOrders<T extends OrderSeed>(orders: T, now = new Date())
   const drugs: StoredDrugOrder[] = [
     drug('YP2910', 3, 'today', 9, [western('周丽')]),
     drug('YP2911', 5, 'today', 8, [
-      western('吴刚', { commodityName: '瑞舒伐他汀钙片（可定）', commodityNum: 1 }),
+      western('吴刚', { commodityName: '瑞舒伐他汀钙片（进口）', commodityNum: 1 }),
       western('吴刚', { commodityName: '阿司匹林肠溶片' }),
     ]),
     drug('YP2912', '8', 'today', 7, [herb('郑芳', '黄芪', 15), herb('郑芳', '党参', 10), herb('郑芳', '白术', 12)], '111.00'),
