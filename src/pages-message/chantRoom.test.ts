@@ -217,7 +217,7 @@ describe('the input area', () => {
 
   it('titles a group send by its size and offers only the media entries', async () => {
     await openChat(ROOM, { convId: 'conv-501', teamId: '7001', size: '3', multicast: 'true' })
-    expect(within('.chat-room__title').textContent).toBe('群发消息(3)人')
+    expect(within('.chat-frame__title').textContent).toBe('群发消息(3)人')
     button('更多').click()
     await flushPromises()
     expect([...document.querySelectorAll('.page-frame:not([style*="none"]) .chat-input__entry')].map((e) => e.textContent?.trim())).toEqual(['相册', '拍摄'])
