@@ -6,6 +6,10 @@ import { isRecord, parseJson } from '@/platform/json'
 
 const KEY = 'imfail'
 
+// Placeholders the entries carry; nothing reads them.
+export const QUEUED_ID = '00000000000000000000000000000000'
+export const QUEUED_SERVER_ID = '000000000000000000'
+
 // A write of ours that may not have landed yet: the next read must see it.
 let pending: Record<string, unknown> | null = null
 
