@@ -1,5 +1,5 @@
 // What both chat pages do alike: the connection warning before a send, the canned replies, the
-// emoji pages, the upload of a voice clip and the options of every IM send.
+// emoji pages, the upload of a voice clip, the options of every IM send and the unread count.
 import { ref } from 'vue'
 import store from '@/store'
 import { $api } from '@/api'
@@ -7,12 +7,12 @@ import { AppGlobals } from '@/appGlobals'
 import { settings } from '@/config/settings'
 import { fileAt, releaseFile } from '@/platform/media'
 import type { RecordedFile } from '@/platform/media/recorder'
-import { notify, type NoticeKind } from '@/platform/ui'
+import { notify, toast, type NoticeKind } from '@/platform/ui'
 import { isRecord, parseJson } from '@/platform/json'
 import { ImDisconnected, ImReconnecting } from '@/store/modules/im'
 import { uploadToServer } from '@/common/upload'
 import type { ImCustomSend, ImFileSend, ImTextSend } from '@/platform/im'
-import type { ImMessage, ImScene } from '@/types'
+import type { Id, ImMessage, ImScene } from '@/types'
 import { repliesOf, type CannedReplyView } from './cannedReply'
 import { emojiPages } from './emoji'
 
@@ -48,6 +48,16 @@ export function queryimstate(): void {
   const state = store.state.im.imstate
   if (state === ImDisconnected) banner('warning', '当前网络断开请稍后再试')
   else if (state === ImReconnecting) banner('warning', '当前网络异常请稍后再试')
+}
+
+/** Refuses a blank text with its toast, else warns of the connection; true when the send may go ahead. */
+export function startTextSend(text: unknown): text is string {
+  if (typeof text !== 'string' || text.trim() === '') {
+    toast(' 不能发送空白消息')
+    return false
+  }
+  queryimstate()
+  return true
 }
 
 export function useCannedReplies() {
@@ -109,4 +119,9 @@ export function uuidOf(m: ImMessage): string {
 
 export function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
+}
+
+/** The doctor has read the conversation: its unread count goes, on the server. */
+export function clearUnread(convId: string, doctorId: Id | undefined): void {
+  if (convId) void $api.imApi.clearunread({ data: { convId, memberId: doctorId, caller: doctorId } })
 }
