@@ -28,6 +28,7 @@ import type { StoredConsultationOrder, StoredDrugOrder } from './orders'
 import type { ReceptionBook } from './seed/reception'
 import type { StoredTeamDoctor } from './seed/team'
 import type { StoredRenewal } from './seed/renewals'
+import type { PatientGroupRow, PatientRelationRow } from './seed/patients'
 
 export interface AccountRow {
   id: string
@@ -132,6 +133,10 @@ export interface Hospital extends ReceptionBook {
   issuedRecipes: IssuedRecipe[]
   /** Consultation order id -> 3 once its doctor ended it. */
   questionStatus: Map<string, number>
+  /** Every doctor's patient groups; "未分组" is none of them. */
+  patientGroups: PatientGroupRow[]
+  /** What the hospital knows of each doctor-patient relation: group, "new" mark, flags, binding time. */
+  patientRelations: PatientRelationRow[]
 }
 
 /** One notice of the message centre, addressed to an account. */

@@ -17,6 +17,7 @@ import { seedTeam } from './seed/team'
 import { seedRenewals } from './seed/renewals'
 import { seedPoolTemplates } from './seed/pool'
 import { seedHistoryRecipes } from './seed/history'
+import { seedPatients } from './seed/patients'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -178,6 +179,7 @@ export function seedHospital(): Hospital {
   const messageTab = seedMessageTab()
   const orders = withTeamOrders(seedOrders())
   const recipes = seedRecipes('10001', pharmacy.commodities)
+  const patientTab = seedPatients()
   return {
     accounts: [
       { id: 'u1001', phone: '13800138000', username: '13800138000', realname: '林清', password: 'velquor123', parentUserId: 'u900', cid: '' },
@@ -241,7 +243,7 @@ export function seedHospital(): Hospital {
     nextId: 20000,
     wallet: seedWallet(),
     feedback: seedFeedback(),
-    patients: [...chat.patients, ...messageTab.patients, ...receptionPatients()],
+    patients: [...chat.patients, ...messageTab.patients, ...receptionPatients(), ...patientTab.patients],
     consultationLinks: [...chat.consultationLinks, ...messageTab.consultationLinks],
     history: new Map([...chat.history, ...messageTab.history]),
     imTeams: chat.imTeams,
@@ -252,5 +254,7 @@ export function seedHospital(): Hospital {
     issuedRecipes: [...seedIssuedRecipes(chat.patients), ...seedHistoryRecipes(chat.patients), ...orders.drugOrders.map((o) => issuedOfDrugOrder(o))],
     questionStatus: new Map(),
     ...seedReception(),
+    patientGroups: patientTab.patientGroups,
+    patientRelations: patientTab.patientRelations,
   }
 }

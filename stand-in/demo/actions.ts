@@ -8,6 +8,7 @@ import { rtcDemoActions } from '../rtc/demo'
 import { decideReview } from '../certification'
 import { payOldestUnpaid, shipOldestPaid } from '../orders'
 import { addWaitingOrder, reviewNewest } from '../reception'
+import { bindNewPatient } from '../patients'
 import type { DoctorProfile, ImMessage } from '@/types'
 
 export interface DemoAction {
@@ -28,6 +29,7 @@ function doctor(): DoctorProfile {
 
 /** The pharmacist's last decision, for the panel's note. */
 let reviewed: 'passed' | 'failed' = 'passed'
+let boundPatient = ''
 
 export const demoActions: DemoAction[] = [
   {
@@ -77,6 +79,14 @@ export const demoActions: DemoAction[] = [
     },
   },
   { label: '反馈回复', run: () => replyLatestFeedback() },
+  {
+    label: '新患者',
+    run() {
+      boundPatient = bindNewPatient(doctor())
+      saveHospital()
+    },
+    done: () => `${boundPatient} 已成为您的患者，在"未分组"中（患者列表下拉刷新即可看到）`,
+  },
   // The network stays down until "恢复连接", so a newcomer can watch texts queue and go out again.
   { label: '断开连接', run: () => imStandIn().dropConnection(), done: () => '已断开：医生端离线' },
   { label: '恢复连接', run: () => imStandIn().reconnect(), done: () => '已恢复连接' },

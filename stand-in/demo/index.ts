@@ -13,6 +13,7 @@ import { walletHooks } from '../wallet'
 import { manyDrugOrders } from '../orders'
 import { messageTabHooks } from './messageTab'
 import { receptionHooks, recordDialling } from './reception'
+import { addManyPatients } from '../patients'
 
 /**
  * Opens a stand-in session for the account of that phone number and stores the keys a sign-in and
@@ -75,6 +76,11 @@ export function demoHooks() {
     ...walletHooks(saveHospital),
     /** Gives a conversation that many text rows of history instead of its own (10,000 for the bench). */
     manyRows: (convId: string, count: number, answerSize?: number) => fillConversation(convId, count, answerSize),
+    /** Gives the demo doctor that many more patients in "未分组" (5,000 for the bench). */
+    manyPatients: (count: number) => {
+      addManyPatients(hospital().doctors[0], count)
+      saveHospital()
+    },
     /** Every message the messaging service carried into a team, oldest first, of every kind. */
     carried: (teamId: string) => carriedInto(teamId),
     /** Adds that many old drug orders of the demo doctor; gives how many drug orders there are now. */

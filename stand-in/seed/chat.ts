@@ -10,6 +10,8 @@ export interface PatientRow {
   /** The patient's user account. */
   userId: Id
   name: string
+  /** The user account's nickname; shown where the patient has no name. */
+  nickName?: string
   sex: number
   age: number
   phone: string

@@ -5,11 +5,11 @@ import type { Id } from '@/types'
 export const patientApi = {
   patientDoctorAdd: (o: RequestOptions) => API<unknown>('/client/patientDoctor/add', 'POST', o),
   queryGroupList: (o: { id: Id }) => API<ResultEnvelope>('/client/patientGroup/queryGroupList?doctorId=' + seg(o.id), 'GET', o),
-  patientAddGroup: (o: RequestOptions) => API<unknown>('/client/patientGroup/addGroup', 'POST', o),
+  patientAddGroup: (o: RequestOptions) => API<ResultEnvelope>('/client/patientGroup/addGroup', 'POST', o),
   queryGroupPatientList: (o: { id: Id; nameTxt: string }) =>
     API<ResultEnvelope>('/client/patient/queryGroupPatientList?doctorId=' + seg(o.id) + '&nameTxt=' + seg(o.nameTxt), 'GET', o),
-  addGroupPatient: (o: RequestOptions) => API<unknown>('/client/patientGroup/addGroupPatient', 'POST', o),
-  deletePatientGroup: (o: { id: Id }) => API<unknown>('/client/patientGroup/deletePatientGroup?groupId=' + seg(o.id), 'DELETE', o),
+  addGroupPatient: (o: RequestOptions) => API<ResultEnvelope>('/client/patientGroup/addGroupPatient', 'POST', o),
+  deletePatientGroup: (o: { id: Id }) => API<ResultEnvelope>('/client/patientGroup/deletePatientGroup?groupId=' + seg(o.id), 'DELETE', o),
   // The server wants the id both in the path and in the query.
   patientDetail: (o: { id: Id }) => API<ResultEnvelope>('/client/patient/patientDetail/' + seg(o.id) + '/?id=' + seg(o.id), 'GET', o),
   // The patient page lists all of them at once, hence the one large page.

@@ -1,0 +1,100 @@
+// Demo data of the patient tab: more patients of the demo doctors beside the chat's, the doctors'
+// patient groups (one of them empty), and what the hospital knows of each doctor-patient relation:
+// the group, the "new" mark, the consultation and prescription flags and the binding time.
+import type { Id } from '@/types'
+import type { PatientRow } from './chat'
+
+const FILES = 'https://file.velquor.example'
+
+export interface PatientGroupRow {
+  groupId: string
+  doctorId: Id
+  groupName: string
+}
+
+export interface PatientRelationRow {
+  patientDoctorId: string
+  doctorId: Id
+  patientId: Id
+  /** '' while the patient is in "未分组". */
+  groupId: string
+  isNew: 'Y' | 'N'
+  relationType: number
+  /** "YYYY-MM-DD HH:mm:ss", or '' when the hospital never recorded it. */
+  docPatientCreatTime: string
+  questionFlag: number
+  orderFlag: number
+}
+
+type PatientSpec = [id: number, name: string, nickName: string, sex: number, age: number, avatar: boolean, doctorId: number]
+
+function patient([id, name, nickName, sex, age, avatar, doctorId]: PatientSpec): PatientRow {
+  return {
+    id,
+    userId: id + 1000,
+    name,
+    nickName,
+    sex,
+    age,
+    phone: `1350000${String(id).padStart(4, '0')}`,
+    avatar: avatar ? `${FILES}/images/patient-${id}.png` : '',
+    imAccId: `pat_${id}`,
+    userImAccId: `user_${id}`,
+    doctorId,
+  }
+}
+
+type RelationSpec = [patientId: number, doctorId: number, groupId: string, isNew: boolean, date: string, question: boolean, order: boolean]
+
+function relation([patientId, doctorId, groupId, isNew, date, question, order]: RelationSpec, i: number): PatientRelationRow {
+  return {
+    patientDoctorId: `pd-${patientId}`,
+    doctorId,
+    patientId,
+    groupId,
+    isNew: isNew ? 'Y' : 'N',
+    relationType: i % 2,
+    docPatientCreatTime: date,
+    questionFlag: question ? 1 : 0,
+    orderFlag: order ? 1 : 0,
+  }
+}
+
+export function seedPatients() {
+  const patients: PatientRow[] = (
+    [
+      [3201, '王建华', '建华', 1, 58, true, 10001],
+      // Known by the account's nickname only: the profile has no name either.
+      [3202, '', '小雨点', 0, 0, false, 10001],
+      [3203, '刘洋', 'liuyang', 2, 31, false, 10001],
+      [3204, '孙丽', '', 2, 49, true, 10001],
+      [3205, '周子涵', '子涵妈妈', 0, 6, true, 10001],
+      // The second doctor's patient: never listed for the demo doctor.
+      [3301, '吴敏', '', 2, 37, true, 10002],
+    ] as PatientSpec[]
+  ).map(patient)
+
+  const patientGroups: PatientGroupRow[] = [
+    { groupId: 'grp-1', doctorId: 10001, groupName: '高血压随访' },
+    { groupId: 'grp-2', doctorId: 10001, groupName: '糖尿病管理' },
+    { groupId: 'grp-3', doctorId: 10001, groupName: '术后复查' },
+    { groupId: 'grp-9', doctorId: 10002, groupName: '慢病' },
+  ]
+
+  const patientRelations: PatientRelationRow[] = (
+    [
+      [3001, 10001, 'grp-1', false, '2026-12-29 09:12:00', true, true],
+      [3002, 10001, 'grp-2', false, '2026-12-30 10:02:00', true, false],
+      [3003, 10001, 'grp-1', false, '2026-12-31 08:40:00', true, false],
+      [3201, 10001, 'grp-1', false, '2026-11-02 15:20:00', false, true],
+      [3204, 10001, 'grp-2', false, '2026-10-18 11:05:00', false, false],
+      [3004, 10001, '', false, '2026-12-28 11:00:00', true, false],
+      [3202, 10001, '', true, '2027-01-02 19:30:00', false, false],
+      [3203, 10001, '', true, '', false, false],
+      [3205, 10001, 'grp-2', false, '2026-12-01 16:45:00', false, false],
+      [3301, 10002, '', true, '2026-12-20 09:00:00', false, false],
+    ] as RelationSpec[]
+  ).map(relation)
+
+  return { patients, patientGroups, patientRelations }
+}
