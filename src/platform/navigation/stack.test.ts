@@ -199,9 +199,9 @@ describe('page stack', () => {
   it('draws the registry title for a route whose page is not built, with a back arrow above the first page', async () => {
     put('pages-member/search', 'search')
     const app = await openApp('/pages-member/search')
-    await app.open('/pages-patient/inspectList')
-    const frame = document.querySelector('[data-route="pages-patient/inspectList"]')!
-    expect(frame.querySelector('.van-nav-bar__title')?.textContent).toBe('检查记录')
+    await app.open('/pages-menu/mypres/mypres')
+    const frame = document.querySelector('[data-route="pages-menu/mypres/mypres"]')!
+    expect(frame.querySelector('.van-nav-bar__title')?.textContent).toBe('处方池')
     expect(frame.querySelector('.van-nav-bar__left')).not.toBeNull()
     expect(frame.textContent).toContain('此页面尚未开放')
   })
