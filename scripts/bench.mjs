@@ -1,5 +1,5 @@
 // npm run bench: the first route's size, the benchmarks under bench/, then the Chromium cases on the
-// demo build: the chat room, the drug-order tab, the message tab and the reception list.
+// demo build: the chat room, the drug-order tab, the message tab, the reception list and the patient tab.
 import { execSync } from 'node:child_process'
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' })
@@ -11,3 +11,4 @@ run('node scripts/bench-chat.mjs')
 run('node scripts/bench-orders.mjs')
 run('node scripts/bench-message-tab.mjs')
 run('node scripts/bench-reception.mjs')
+run('node scripts/bench-patients.mjs')

@@ -160,7 +160,18 @@ export function bindNewPatient(doctor: DoctorProfile): string {
   return addPatient(doctor, NEW_NAMES[count % NEW_NAMES.length]).name
 }
 
-/** Gives the doctor `count` more patients in "未分组", none of them new (the bench's long list). */
-export function addManyPatients(doctor: DoctorProfile, count: number): void {
-  for (let i = 0; i < count; i++) addPatient(doctor, `患者${String(i + 1).padStart(5, '0')}`, { isNew: 'N', docPatientCreatTime: '2026-01-01 00:00:00' })
+/**
+ * Gives the doctor `count` more patients, none of them new: in "未分组", or in the group of that name
+ * (made when the doctor has none). The bench's long lists.
+ */
+export function addManyPatients(doctor: DoctorProfile, count: number, groupName = ''): void {
+  const h = hospital()
+  let groupId = ''
+  if (groupName !== '') {
+    let group = h.patientGroups.find((g) => sameId(g.doctorId, doctor.id) && g.groupName === groupName)
+    if (!group) h.patientGroups.push((group = { groupId: newId('grp-'), doctorId: doctor.id, groupName }))
+    groupId = group.groupId
+  }
+  const first = h.patients.length
+  for (let i = 0; i < count; i++) addPatient(doctor, `患者${String(first + i + 1).padStart(5, '0')}`, { groupId, isNew: 'N', docPatientCreatTime: '2026-01-01 00:00:00' })
 }

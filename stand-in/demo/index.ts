@@ -76,9 +76,9 @@ export function demoHooks() {
     ...walletHooks(saveHospital),
     /** Gives a conversation that many text rows of history instead of its own (10,000 for the bench). */
     manyRows: (convId: string, count: number, answerSize?: number) => fillConversation(convId, count, answerSize),
-    /** Gives the demo doctor that many more patients in "未分组" (5,000 for the bench). */
-    manyPatients: (count: number) => {
-      addManyPatients(hospital().doctors[0], count)
+    /** Gives the demo doctor that many more patients, in "未分组" or in the named group (the bench). */
+    manyPatients: (count: number, groupName?: string) => {
+      addManyPatients(hospital().doctors[0], count, groupName)
       saveHospital()
     },
     /** Every message the messaging service carried into a team, oldest first, of every kind. */
