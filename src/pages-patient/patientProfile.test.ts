@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, recordRequests, signInDemo, type OpenedApp } from '@/test/app'
+import { top, untilQuiet, watchFeedback } from '@/pages/login/testKit'
+import { routeUrl } from '@/platform/navigation'
+import { hospital } from '@stand-in/hospital'
+import { refuseNext } from '@stand-in/refusals'
+
+const INFO = '/pages-patient/patientInfo'
+const DETAIL = '/pages-patient/patientDetail'
+
+const fromTab = (fields: Record<string, string> = {}) =>
+  routeUrl(INFO, { id: '3001', groupName: '高血压随访', patientImage: '', nickName: '小明', userId: '4001', relationType: '1', ...fields })
+const fromChat = (fields: Record<string, string> = {}) => routeUrl(DETAIL, { id: '3001', patientImage: '', nickName: '王小明', userId: '4001', ...fields })
+
+async function openProfile(url: string): Promise<OpenedApp> {
+  signInDemo()
+  return openApp(url)
+}
+
+const groupCell = (app: OpenedApp) => top(app).find('.profile__cell')
+const pickerItems = () => [...document.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent)
+
+async function pick(app: OpenedApp, label: string): Promise<void> {
+  await groupCell(app).trigger('click')
+  const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+  const at = items.findIndex((i) => i.textContent === label)
+  // The column scrolls to a tapped item; confirm takes the item it stands on.
+  items[at].click()
+  await app.settle()
+  await untilQuiet(app, async () => document.querySelector<HTMLElement>('.van-picker__confirm')!.click())
+}
+
+const moves = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path === '/client/patientGroup/addGroupPatient').map((r) => JSON.parse(r.body))
+
+describe('patient profile', () => {
+  it.each([
+    ['the tab, with a group', fromTab(), '高血压随访'],
+    ['the tab, in "未分组"', fromTab({ groupName: '未分组' }), '选择分组'],
+    ['the tab, without a group', fromTab({ groupName: '' }), '暂无，点击设置分组'],
+    ['the chat room', fromChat(), '暂无，点击设置分组'],
+  ])('opened from %s shows the group as "%s"', async (_from, url, shown) => {
+    const app = await openProfile(url)
+    expect(groupCell(app).find('.profile__cell-value').text()).toBe(shown)
+    expect(groupCell(app).find('.profile__cell-value').classes('is-muted')).toBe(shown === '选择分组')
+  })
+
+  it('the tab profile offers "未分组" first and moves the patient with its ids; "未分组" sends no group and reads "选择分组"', async () => {
+    const seen = recordRequests()
+    const fb = watchFeedback()
+    const app = await openProfile(fromTab())
+    await groupCell(app).trigger('click')
+    expect(pickerItems()).toEqual(['未分组', '高血压随访', '糖尿病管理', '术后复查'])
+    await untilQuiet(app, async () => document.querySelector<HTMLElement>('.van-picker__cancel')!.click())
+    expect(moves(seen)).toEqual([])
+
+    await pick(app, '术后复查')
+    await pick(app, '未分组')
+    expect(moves(seen)).toEqual([
+      { doctorId: 10001, userId: '4001', groupId: 'grp-3', relationType: '1', patientId: '3001' },
+      { doctorId: 10001, userId: '4001', relationType: '1', patientId: '3001' },
+    ])
+    expect(fb.toast.mock.calls.map(([o]) => o)).toEqual([
+      { title: '修改分组成功', icon: 'success', duration: 1000 },
+      { title: '修改分组成功', icon: 'success', duration: 1000 },
+    ])
+    expect(groupCell(app).find('.profile__cell-value').text()).toBe('选择分组')
+    expect(hospital().patientRelations.find((r) => r.patientId === 3001)?.groupId).toBe('')
+  })
+
+  it('the chat-room profile offers only the groups and moves the patient by user id alone', async () => {
+    const seen = recordRequests()
+    const app = await openProfile(fromChat())
+    await groupCell(app).trigger('click')
+    expect(pickerItems()).toEqual(['高血压随访', '糖尿病管理', '术后复查'])
+    await pick(app, '糖尿病管理')
+    expect(moves(seen)).toEqual([{ doctorId: 10001, userId: '4001', groupId: 'grp-2' }])
+    expect(groupCell(app).find('.profile__cell-value').text()).toBe('糖尿病管理')
+  })
+
+  it('a refused move shows the message and keeps the group shown', async () => {
+    const fb = watchFeedback()
+    const app = await openProfile(fromTab())
+    refuseNext('/client/patientGroup/addGroupPatient', '分组不存在')
+    await pick(app, '术后复查')
+    expect(fb.toasts()).toEqual(['分组不存在'])
+    expect(groupCell(app).find('.profile__cell-value').text()).toBe('高血压随访')
+  })
+
+  it.each(['null', '../3001', 'a b', ''])('a patient id "%s" asks for no profile and shows the nickname and the empty state', async (id) => {
+    const seen = recordRequests()
+    const app = await openProfile(fromTab({ id }))
+    expect(seen.filter((r) => r.path.startsWith('/client/patient/patientDetail'))).toEqual([])
+    expect(top(app).find('.profile__name').text()).toBe('小明')
+    expect(app.text()).toContain('暂无相关接诊消息')
+    expect(app.text()).not.toContain('查看更多')
+  })
+
+  it('"病症" and "备注" read "暂无" and "暂无,点击备注" and do nothing when tapped', async () => {
+    const seen = recordRequests()
+    const app = await openProfile(fromTab())
+    const cells = top(app).findAll('.profile__cell')
+    expect(cells.slice(1, 3).map((c) => c.text())).toEqual(['病症暂无', '备注暂无,点击备注'])
+    const before = seen.length
+    for (const c of cells.slice(1, 3)) await c.trigger('click')
+    await app.settle()
+    expect(seen.length).toBe(before)
+    expect(document.querySelector('.van-picker')).toBeNull()
+  })
+})
