@@ -52,7 +52,7 @@ test('a mass message to a ticked group and one patient of another opens the grou
   await tap(groupHeader(page, '糖尿病管理'))
   await tap(frame.getByRole('checkbox', { name: '选择分组糖尿病管理' }))
   await tap(frame.getByRole('checkbox', { name: '选择陈静' }))
-  await expect(frame.getByRole('checkbox', { name: '选择孙丽' })).toHaveAttribute('aria-checked', 'true')
+  await expect(frame.getByRole('checkbox', { name: '选择钱慧' })).toHaveAttribute('aria-checked', 'true')
 
   const sent = page.waitForRequest((r: Request) => r.url().includes('/msg/history/doctor/create-group-conv'))
   await tap(frame.getByRole('button', { name: '确定' }))

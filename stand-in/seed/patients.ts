@@ -67,10 +67,10 @@ export function seedPatients() {
       // Known by the account's nickname only: the profile has no name either.
       [3202, '', '小雨点', 0, 0, false, 10001],
       [3203, '刘洋', 'liuyang', 2, 31, false, 10001],
-      [3204, '孙丽', '', 2, 49, true, 10001],
+      [3204, '钱慧', '', 2, 49, true, 10001],
       [3205, '周子涵', '子涵妈妈', 0, 6, true, 10001],
       // The second doctor's patient: never listed for the demo doctor.
-      [3301, '吴敏', '', 2, 37, true, 10002],
+      [3301, '许静', '', 2, 37, true, 10002],
     ] as PatientSpec[]
   ).map(patient)
 

@@ -14,7 +14,7 @@ const names = (answer: unknown) =>
 describe('the patient stand-in', () => {
   it('lists only the signed-in doctor own patients and groups, and refuses another doctor id', async () => {
     asDoctor('u1002')
-    expect(names(await $api.patientApi.queryGroupPatientList({ id: 10002, nameTxt: '' }))).toEqual(['未分组:吴敏', '慢病:'])
+    expect(names(await $api.patientApi.queryGroupPatientList({ id: 10002, nameTxt: '' }))).toEqual(['未分组:许静', '慢病:'])
     expect(await $api.patientApi.queryGroupPatientList({ id: 10001, nameTxt: '' })).toMatchObject({ success: false, result: null })
     expect((await $api.patientApi.queryGroupList({ id: 10001 })).result).toBeNull()
   })
