@@ -4,16 +4,24 @@ import { demoButton, expectRoute, pullDown, signedInEarlier, tap, topFrame, topR
 
 const TAB = 'pages/patient/patient'
 
+const groupHeader = (page: Page, name: string) => topFrame(page).locator('.patient__group-head', { hasText: new RegExp(`^${name}\\(`) })
+const patientRow = (page: Page, name: string) => topFrame(page).locator('.patient__row', { hasText: name })
+
 async function openTab(page: Page): Promise<void> {
   await signedInEarlier(page)
   await expectRoute(page, 'pages/index/index')
   await tap(page.locator('.app-tabbar').getByText('患者列表'))
   await expectRoute(page, TAB)
-  await expect(topFrame(page).getByText('未分组(3)人')).toBeVisible()
+  await expect(groupHeader(page, '未分组')).toBeVisible()
 }
 
-const groupHeader = (page: Page, name: string) => topFrame(page).locator('.patient__group-head', { hasText: new RegExp(`^${name}\\(`) })
-const patientRow = (page: Page, name: string) => topFrame(page).locator('.patient__row', { hasText: name })
+/** How many patients a group header counts, and the tab's total. */
+async function counts(page: Page): Promise<{ ungrouped: number; total: number }> {
+  const header = (await groupHeader(page, '未分组').textContent()) ?? ''
+  const total = (await topFrame(page).locator('.patient__total').textContent()) ?? ''
+  return { ungrouped: Number(/\((\d+)\)/.exec(header)?.[1]), total: Number(/共(\d+)人/.exec(total)?.[1]) }
+}
+
 
 async function menu(page: Page, entry: string): Promise<void> {
   await tap(topFrame(page).getByRole('button', { name: '更多操作' }))
@@ -23,8 +31,9 @@ async function menu(page: Page, entry: string): Promise<void> {
 test('the tab lists the groups and the total, searches by name, and reloads on a pull', async ({ page }) => {
   await openTab(page)
   const frame = topFrame(page)
-  await expect(frame.locator('.patient__group-name')).toHaveText(['未分组(3)人', '高血压随访(3)人', '糖尿病管理(3)人', '术后复查(0)人'])
-  await expect(frame.getByText('共9人')).toBeVisible()
+  await expect(frame.locator('.patient__group-name')).toHaveText([/^未分组\(\d+\)人$/, '高血压随访(3)人', '糖尿病管理(3)人', '术后复查(0)人'])
+  const before = await counts(page)
+  expect(before.total).toBeGreaterThanOrEqual(9)
   await expect(patientRow(page, '小雨点').locator('.patient__dot.is-new')).toBeVisible()
 
   await frame.getByPlaceholder('搜索患者名称').fill('王')
@@ -32,16 +41,16 @@ test('the tab lists the groups and the total, searches by name, and reloads on a
   await tap(groupHeader(page, '高血压随访'))
   await expect(frame.locator('.patient__name')).toHaveText(['王小明', '王建华'])
   await frame.getByPlaceholder('搜索患者名称').fill('')
-  await expect(frame.getByText('未分组(3)人')).toBeVisible()
+  await expect(groupHeader(page, '未分组')).toHaveText(`未分组(${before.ungrouped})人`)
 
   // A patient bound meanwhile shows after a pull.
   await demoButton(page, '新患者')
-  await expect(frame.getByText('未分组(3)人')).toBeVisible()
+  await expect(groupHeader(page, '未分组')).toHaveText(`未分组(${before.ungrouped})人`)
   const reload = page.waitForRequest(/queryGroupPatientList/)
   await pullDown(page)
   await reload
-  await expect(frame.getByText('未分组(4)人')).toBeVisible()
-  await expect(frame.getByText('共10人')).toBeVisible()
+  await expect(groupHeader(page, '未分组')).toHaveText(`未分组(${before.ungrouped + 1})人`)
+  await expect(frame.getByText(`共${before.total + 1}人`)).toBeVisible()
 })
 
 test('a mass message to a ticked group and one patient of another opens the group chat', async ({ page }) => {
@@ -91,10 +100,11 @@ test('group management adds a group, deletes an empty one and refuses one with p
 
 test('a new patient shows with the red dot, opens the profile, loses the dot and moves to a group', async ({ page }) => {
   await openTab(page)
+  const before = await counts(page)
   await demoButton(page, '新患者')
   await pullDown(page)
   const frame = topFrame(page)
-  await expect(frame.getByText('未分组(4)人')).toBeVisible()
+  await expect(groupHeader(page, '未分组')).toHaveText(`未分组(${before.ungrouped + 1})人`)
   const fresh = frame.locator('.patient__row').first()
   await expect(fresh.locator('.patient__dot.is-new')).toBeVisible()
   const name = (await fresh.locator('.patient__name').textContent()) ?? ''

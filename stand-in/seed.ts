@@ -250,7 +250,7 @@ export function seedHospital(): Hospital {
     ...seedCertification(),
     cannedReplies: [...chat.cannedReplies, ...messageTab.cannedReplies],
     notices: seedNotices('u1001'),
-    followUps: [],
+    followUps: patientTab.followUps,
     issuedRecipes: [...seedIssuedRecipes(chat.patients), ...seedHistoryRecipes(chat.patients), ...orders.drugOrders.map((o) => issuedOfDrugOrder(o))],
     questionStatus: new Map(),
     ...seedReception(),

@@ -55,13 +55,14 @@ describe('follow-up form', () => {
 
   it('a patient who is not the doctor\'s comes back empty and cannot be followed up', async () => {
     signInDemo()
+    const seeded = structuredClone(hospital().followUps)
     const app = await openApp('/pages/index/index')
     await app.open(routeUrl('/pages-message/returnvisit', { patientId: '9999' }))
     expect(top()).toBe('\u00a0\u00a0岁')
     await type(app, '复查')
     save().click()
     await app.settle()
-    expect(hospital().followUps).toEqual([])
+    expect(hospital().followUps).toEqual(seeded)
     expect(box().value).toBe('复查')
   })
 

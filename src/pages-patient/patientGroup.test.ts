@@ -3,12 +3,14 @@ import { openApp, recordRequests, signInDemo, type OpenedApp } from '@/test/app'
 import { button, fill, inputValue, top, untilQuiet, watchFeedback } from '@/pages/login/testKit'
 import { dialogText, noticeText } from '@/pages/index/testing'
 import { hospital } from '@stand-in/hospital'
+import { onlyTabPatients } from '@/pages/patient/testing'
 import { refuseNext } from '@stand-in/refusals'
 
 const GROUPS = '/pages-patient/patientGroup'
 
 async function openGroups(): Promise<OpenedApp> {
   signInDemo()
+  onlyTabPatients()
   return openApp(GROUPS)
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, recordRequests, signInDemo, type OpenedApp } from '@/test/app'
 import { top, untilQuiet, watchFeedback } from '@/pages/login/testKit'
-import { routeUrl } from '@/platform/navigation'
+import { routeUrl, topPage } from '@/platform/navigation'
 import { hospital } from '@stand-in/hospital'
 import { refuseNext } from '@stand-in/refusals'
 
@@ -33,6 +33,41 @@ async function pick(app: OpenedApp, label: string): Promise<void> {
 const moves = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path === '/client/patientGroup/addGroupPatient').map((r) => JSON.parse(r.body))
 
 describe('patient profile', () => {
+  it.each([
+    ['the tab', fromTab(), ['就诊记录', '处方记录', '检查记录', '回访记录']],
+    ['the chat room', fromChat(), ['就诊记录', '处方记录', '检查记录']],
+  ])('opened from %s shows the patient and links the record lists', async (_from, url, links) => {
+    hospital().patients[0].phone = '13700000001'
+    const app = await openProfile(url)
+    expect(top(app).find('.profile__name').text()).toBe('王小明')
+    expect(top(app).findAll('.profile__facts span').map((f) => f.text())).toEqual(['男', '35', '13700000001'])
+    const cells = top(app).findAll('.profile__cells')[1].findAll('.profile__cell')
+    expect(cells.map((c) => c.text())).toEqual(links.map((l) => `${l}查看更多`))
+    await untilQuiet(app, () => cells[1].trigger('click'))
+    expect(topPage()?.route).toBe('pages-patient/recipeList')
+    expect(topPage()?.options).toEqual({ id: '3001', name: '王小明' })
+  })
+
+  it.each([
+    ['a nameless profile', '3202', '小雨点'],
+    ['another doctor patient', '3301', '小雨点'],
+  ])('%s shows the nickname, no facts and the empty state', async (_name, id, nickName) => {
+    const app = await openProfile(fromTab({ id, nickName }))
+    expect(top(app).find('.profile__name').text()).toBe(nickName)
+    expect(top(app).find('.profile__facts').exists()).toBe(false)
+    expect(app.text()).toContain('暂无相关接诊消息')
+  })
+
+  it.each([
+    ['男', 1],
+    ['女', 2],
+    ['女', 0],
+  ])('reads "%s" for sex %s', async (shown, sex) => {
+    hospital().patients[0].sex = sex
+    const app = await openProfile(fromTab())
+    expect(top(app).find('.profile__facts span').text()).toBe(shown)
+  })
+
   it.each([
     ['the tab, with a group', fromTab(), '高血压随访'],
     ['the tab, in "未分组"', fromTab({ groupName: '未分组' }), '选择分组'],

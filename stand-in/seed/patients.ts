@@ -1,7 +1,7 @@
 // Demo data of the patient tab: more patients of the demo doctors beside the chat's, the doctors'
 // patient groups (one of them empty), and what the hospital knows of each doctor-patient relation:
 // the group, the "new" mark, the consultation and prescription flags and the binding time.
-import type { Id } from '@/types'
+import type { FollowUpRecord, Id } from '@/types'
 import type { PatientRow } from './chat'
 
 const FILES = 'https://file.velquor.example'
@@ -86,7 +86,7 @@ export function seedPatients() {
       [3001, 10001, 'grp-1', false, '2026-12-29 09:12:00', true, true],
       [3002, 10001, 'grp-2', false, '2026-12-30 10:02:00', true, false],
       [3003, 10001, 'grp-1', false, '2026-12-31 08:40:00', true, false],
-      [3201, 10001, 'grp-1', false, '2026-11-02 15:20:00', false, true],
+      [3201, 10001, 'grp-1', false, '2026-11-02 15:20:00', false, false],
       [3204, 10001, 'grp-2', false, '2026-10-18 11:05:00', false, false],
       [3004, 10001, '', false, '2026-12-28 11:00:00', true, false],
       [3202, 10001, '', true, '2027-01-02 19:30:00', false, false],
@@ -96,5 +96,20 @@ export function seedPatients() {
     ] as RelationSpec[]
   ).map(relation)
 
-  return { patients, patientGroups, patientRelations }
+  // Newest first, as the follow-up form adds them.
+  const followUps: (FollowUpRecord & { doctorId: string })[] = [
+    ['rv-3', 3001, '2026-12-31 09:40:12', '王小明', '血压控制在130/85左右，继续按时服药，每周复测三次'],
+    ['rv-2', 3002, '2026-12-30 16:05:00', '李芳', '孩子咳嗽已好转，嘱多饮水，注意保暖'],
+    ['rv-1', 3001, '2026-12-20 10:15:30', '王小明', '头晕症状减轻，建议低盐饮食、适量运动'],
+  ].map(([id, patientId, createdTime, patientName, returnVisitInfo]) => ({
+    id: String(id),
+    doctorId: '10001',
+    patientId: Number(patientId),
+    createdTime: String(createdTime),
+    createdName: '林清',
+    patientName: String(patientName),
+    returnVisitInfo: String(returnVisitInfo),
+  }))
+
+  return { patients, patientGroups, patientRelations, followUps }
 }

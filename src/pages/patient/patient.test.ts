@@ -9,6 +9,7 @@ import { switchTab, topPage } from '@/platform/navigation'
 import { token } from '@/utils/token'
 import { server } from '@stand-in/node'
 import { hospital } from '@stand-in/hospital'
+import { onlyTabPatients } from '@/pages/patient/testing'
 import { addManyPatients } from '@stand-in/patients'
 
 const TAB = '/pages/patient/patient'
@@ -20,6 +21,7 @@ afterEach(() => server.resetHandlers())
 
 async function openTab(): Promise<OpenedApp> {
   signInDemo()
+  onlyTabPatients()
   return openApp(TAB)
 }
 
@@ -53,7 +55,7 @@ describe('patient tab', () => {
     expect(avatars[0]).not.toMatch(/^https?:|javascript/)
 
     await header(app, '高血压随访').trigger('click')
-    expect(lines(app).slice(4, 8)).toEqual(['高血压随访(3)人', '赵建国[已接诊]2026-12-31', '王小明[已接诊][已开方]2026-12-29', '王建华[已开方]2026-11-02'])
+    expect(lines(app).slice(4, 8)).toEqual(['高血压随访(3)人', '赵建国[已接诊]2026-12-31', '王小明[已接诊][已开方]2026-12-29', '王建华2026-11-02'])
     await header(app, '未分组').trigger('click')
     expect(lines(app)[1]).toBe('高血压随访(3)人')
   })
