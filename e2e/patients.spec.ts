@@ -67,7 +67,7 @@ test('a mass message to a ticked group and one patient of another opens the grou
   await tap(frame.getByRole('button', { name: '确定' }))
   const body = (await sent).postDataJSON()
   // The group's patients in list order, then the one of "未分组"; their user ids after them in that order.
-  expect(body).toEqual({ doctorId: 10001, convCreatorId: 10001, members: [3002, 3205, 3204, 3004, 4002, 4205, 4204, 4004], msg: '创建群聊' })
+  expect(body).toEqual({ doctorId: 10001, convCreatorId: 10001, members: [3002, 3405, 3404, 3004, 4002, 4405, 4404, 4004], msg: '创建群聊' })
   await expectRoute(page, 'pages-message/chantRoom')
   const top = await topRoute(page)
   expect(top.query.map(([k]) => k)).toEqual(['convId', 'teamId', 'size', 'multicast'])

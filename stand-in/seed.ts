@@ -17,7 +17,7 @@ import { seedTeam } from './seed/team'
 import { seedRenewals } from './seed/renewals'
 import { seedPoolTemplates } from './seed/pool'
 import { seedHistoryRecipes } from './seed/history'
-import { seedPatients } from './seed/patients'
+import { seedPatients, withExpressOrder } from './seed/patients'
 
 const WEB = 'https://api.velquor.example'
 const FILES = 'https://file.velquor.example'
@@ -253,7 +253,7 @@ export function seedHospital(): Hospital {
     followUps: patientTab.followUps,
     issuedRecipes: [...seedIssuedRecipes(chat.patients), ...seedHistoryRecipes(chat.patients), ...orders.drugOrders.map((o) => issuedOfDrugOrder(o))],
     questionStatus: new Map(),
-    ...seedReception(),
+    ...withExpressOrder(seedReception()),
     patientGroups: patientTab.patientGroups,
     patientRelations: patientTab.patientRelations,
   }

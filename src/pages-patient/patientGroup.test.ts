@@ -58,7 +58,7 @@ describe('group management', () => {
   it('shows the server refusal of a group that filled up meanwhile, and lists the groups again', async () => {
     const fb = watchFeedback()
     const app = await openGroups()
-    hospital().patientRelations.find((r) => r.patientId === 3203)!.groupId = 'grp-3'
+    hospital().patientRelations.find((r) => r.patientId === 3403)!.groupId = 'grp-3'
     await row(app, '术后复查').find('button').trigger('click')
     await app.settle()
     await confirmDialog(app, true)

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { openApp, recordRequests, signInDemo, type OpenedApp } from '@/test/app'
-import { top, untilQuiet, watchFeedback } from '@/pages/login/testKit'
+import { describe, expect, it, vi } from 'vitest'
+import { delay, http } from 'msw'
+import { answer, openApp, recordRequests, signInDemo, toastText, type OpenedApp } from '@/test/app'
+import { stubDestinations, top, untilQuiet, watchFeedback } from '@/pages/login/testKit'
+import { settings } from '@/config/settings'
+import store from '@/store'
+import { server } from '@stand-in/node'
 import { routeUrl, topPage } from '@/platform/navigation'
 import { hospital } from '@stand-in/hospital'
 import { refuseNext } from '@stand-in/refusals'
+
+stubDestinations(['pages-message/chantRoom', 'pages-patient/recipeList'])
 
 const INFO = '/pages-patient/patientInfo'
 const DETAIL = '/pages-patient/patientDetail'
@@ -49,8 +55,8 @@ describe('patient profile', () => {
   })
 
   it.each([
-    ['a nameless profile', '3202', '小雨点'],
-    ['another doctor patient', '3301', '小雨点'],
+    ['a nameless profile', '3402', '小雨点'],
+    ['another doctor patient', '3451', '小雨点'],
   ])('%s shows the nickname, no facts and the empty state', async (_name, id, nickName) => {
     const app = await openProfile(fromTab({ id, nickName }))
     expect(top(app).find('.profile__name').text()).toBe(nickName)
@@ -140,5 +146,91 @@ describe('patient profile', () => {
     await app.settle()
     expect(seen.length).toBe(before)
     expect(document.querySelector('.van-picker')).toBeNull()
+  })
+})
+
+describe('"联系患者"', () => {
+  const bodies = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body))
+  const contactButton = (app: OpenedApp) => top(app).find('.profile__contact')
+
+  it('opens the conversation found for the patient, making none', async () => {
+    const seen = recordRequests()
+    const app = await openProfile(fromTab())
+    await untilQuiet(app, () => contactButton(app).trigger('click'))
+    expect(bodies(seen, '/im/conv/v1/latest-im')).toEqual([{ members: [10001, '3001', 'assis_201', 4001], convType: 1 }])
+    expect(bodies(seen, '/msg/history/createGroupConv')).toEqual([])
+    expect(topPage()?.route).toBe('pages-message/chantRoom')
+    expect(Object.entries(topPage()!.options)).toEqual([
+      ['teamId', '7001'],
+      ['patientName', '王小明'],
+      ['userId', '4001'],
+      ['patientId', '3001'],
+      ['patientShow', '1'],
+      ['convId', 'conv-501'],
+      ['multicast', 'false'],
+    ])
+  })
+
+  it('makes the conversation of a patient who has none, records it unawaited, makes it the current chat and opens it', async () => {
+    const seen = recordRequests()
+    const app = await openProfile(fromChat({ id: '3403', nickName: '刘洋', userId: '4403' }))
+    await untilQuiet(app, () => contactButton(app).trigger('click'))
+    expect(bodies(seen, '/msg/history/createGroupConv')).toEqual([
+      { members: [10001, '3403', '4403', 'assis_201'], msg: '创建聊天室', doctorId: 10001, patientId: '3403', convCreatorId: 10001, tenantId: 0, source: 0 },
+    ])
+    const teamId = topPage()!.options.teamId
+    expect(bodies(seen, '/client/patientDoctorMsg/add')).toEqual([{ doctorId: 10001, userId: '4403', assisId: 'assis_201', patientId: '3403', teamId }])
+    expect(store.state.im.currentChatTo).toBe(`team-${teamId}`)
+    // The older page passes no multicast.
+    expect(topPage()?.options).toEqual({ teamId, patientName: '刘洋', userId: '4403', patientId: '3403', patientShow: '1', convId: expect.any(String) })
+  })
+
+  it('waits for the profile and looks up with its user id; makes with the route one', async () => {
+    server.use(
+      http.get(`${settings.apiUrl}/client/patient/patientDetail/:id/`, async () => {
+        await delay(60)
+        return undefined
+      }),
+    )
+    const seen = recordRequests()
+    signInDemo()
+    const app = await openApp(fromTab({ id: '3403', userId: 'stale-1' }))
+    await contactButton(app).trigger('click')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages-message/chantRoom'))
+    expect(bodies(seen, '/im/conv/v1/latest-im')[0].members).toEqual([10001, '3403', 'assis_201', 4403])
+    expect(bodies(seen, '/msg/history/createGroupConv')[0].members).toEqual([10001, '3403', 'stale-1', 'assis_201'])
+  })
+
+  it('a patient id "null" asks for no profile and opens a found conversation with patientShow 0', async () => {
+    answer('post', '/im/conv/v1/latest-im', { payload: { imConvId: '7009', convId: 'conv-9' } })
+    const seen = recordRequests()
+    const app = await openProfile(fromTab({ id: 'null' }))
+    await untilQuiet(app, () => contactButton(app).trigger('click'))
+    expect(seen.filter((r) => r.path.startsWith('/client/patient/patientDetail'))).toEqual([])
+    expect(topPage()?.options).toMatchObject({ teamId: '7009', patientId: 'null', patientShow: '0', convId: 'conv-9' })
+  })
+
+  it('a creation without a team shows "创建群聊失败" and opens nothing', async () => {
+    answer('post', '/msg/history/createGroupConv', { payload: { imConvId: '', convId: 'conv-x' } })
+    const app = await openProfile(fromTab({ id: '3403', userId: '4403' }))
+    await untilQuiet(app, () => contactButton(app).trigger('click'))
+    expect(toastText()).toBe('创建群聊失败')
+    expect(topPage()?.route).toBe('pages-patient/patientInfo')
+  })
+
+  it.each([
+    ['the tab profile guards taps for a while', fromTab(), 1],
+    ['the chat-room profile runs every tap once the last has ended', fromChat(), 2],
+  ])('%s', async (_name, url, lookups) => {
+    const seen = recordRequests()
+    const app = await openProfile(url)
+    const button = contactButton(app)
+    await untilQuiet(app, async () => {
+      await button.trigger('click')
+      await button.trigger('click')
+    })
+    expect(bodies(seen, '/im/conv/v1/latest-im')).toHaveLength(1)
+    await untilQuiet(app, () => button.trigger('click'))
+    expect(bodies(seen, '/im/conv/v1/latest-im')).toHaveLength(lookups)
   })
 })

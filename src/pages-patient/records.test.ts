@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answer, openApp, recordRequests, signInDemo, type OpenedApp } from '@/test/app'
 import { stubDestinations, top, untilQuiet } from '@/pages/login/testKit'
 import { NetworkFailureAnswer } from '@/api/request'
 import { routeUrl, topPage } from '@/platform/navigation'
+import * as ui from '@/platform/ui'
 import { hospital } from '@stand-in/hospital'
 
 stubDestinations(['pages-message/repiceInfo'])
+
+/** The reception's orders of a patient, newest first, as the one list holds them. */
+const ordersOf = (patientId: number) =>
+  hospital()
+    .receptionOrders.filter((o) => o.patientId === patientId)
+    .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
 
 async function open(route: string, query: Record<string, string>): Promise<OpenedApp> {
   signInDemo()
@@ -46,7 +53,7 @@ describe('prescription records', () => {
   })
 
   it.each([
-    ['a patient without prescriptions', { id: '3202', name: '' }, undefined],
+    ['a patient without prescriptions', { id: '3402', name: '' }, undefined],
     ['an answer without result', { id: '3001', name: '王小明' }, NetworkFailureAnswer],
   ])('%s shows the empty state', async (_name, query, body) => {
     if (body) answer('get', '/userRecipe/getUserRecipePage', body)
@@ -81,9 +88,77 @@ describe('follow-up records', () => {
   })
 
   it('another doctor patient lists nothing', async () => {
-    const app = await open(VISITS, { id: '3301' })
+    const app = await open(VISITS, { id: '3451' })
     expect(entries(app)).toEqual([])
     expect(hospital().followUps.length).toBeGreaterThan(0)
   })
 })
 
+
+describe('visit records', () => {
+  const VISITS = '/pages-patient/questionList'
+  const steps = (app: OpenedApp) => top(app).findAll('.van-step').map((st) => [st.find('.visits__title').text(), st.find('.visits__time').text()])
+
+  it('shows one done step per consultation order, its complaint over its time', async () => {
+    const seen = recordRequests()
+    hospital().receptionOrders.find((o) => o.id === '9160')!.content = ''
+    const app = await open(VISITS, { id: '3001' })
+    expect(steps(app)).toEqual(ordersOf(3001).map((o) => [o.content || '暂无数据', o.createdTime]))
+    expect(steps(app).length).toBeGreaterThan(2)
+    expect(steps(app).map(([title]) => title)).toContain('暂无数据')
+    expect(top(app).findAll('.van-step--process')).toHaveLength(0)
+    expect(sent(seen, 'myQuestionOrder')).toEqual(['/api/questionOrder/myQuestionOrder?patientId=3001&pageSize=9999'])
+  })
+
+  it.each([
+    ['a patient without orders', '3402', undefined],
+    ['an answer without result', '3001', NetworkFailureAnswer],
+  ])('%s leaves the page blank', async (_name, id, body) => {
+    if (body) answer('get', '/api/questionOrder/myQuestionOrder', body)
+    const app = await open(VISITS, { id })
+    expect(steps(app)).toEqual([])
+    expect(top(app).find('.visits').text()).toBe('')
+  })
+})
+
+describe('examination records', () => {
+  const INSPECT = '/pages-patient/inspectList'
+  const cards = (app: OpenedApp) =>
+    top(app)
+      .findAll('.reports__card')
+      .map((c) => [c.find('.reports__title').text(), c.findAll('img').map((i) => i.attributes('src'))])
+
+  it('shows the expert consultations with report pictures only, and previews from the tapped picture', async () => {
+    const preview = vi.spyOn(ui, 'previewImage').mockImplementation(() => undefined)
+    const app = await open(INSPECT, { id: '3001' })
+    const expected = ordersOf(3001)
+      .filter((o) => o.orderType === 0 && o.report !== '')
+      .map((o) => [`王小明 ${o.id}`, o.report.split(',')])
+    expect(cards(app)).toEqual(expected)
+    expect(expected.length).toBeGreaterThan(1)
+    // The express consultation with a report stays out.
+    expect(cards(app).map(([title]) => title)).not.toContain('王小明 9190')
+    await top(app).findAll('.reports__card')[0].findAll('.reports__picture')[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith({ urls: expected[0][1], current: 1 })
+  })
+
+  it('reads reports as a list or a comma text and draws only http(s) pictures', async () => {
+    answer('get', '/api/questionOrder/myQuestionOrder', {
+      code: 200,
+      result: {
+        records: [
+          { id: 1, patientName: 'A&=#%', orderType: 0, createdTime: '2026', reports: ['https://f.example/a.png', 'javascript:alert(1)', 7] },
+          { id: 2, patientName: 'B', orderType: '0', reports: 'https://f.example/b.png,,data:x,http://f.example/c.png' },
+          { id: 3, patientName: 'C', orderType: 0, reports: 'ftp://f.example/x.png' },
+          { id: 4, patientName: 'D', orderType: 1, reports: 'https://f.example/d.png' },
+          { id: 5, patientName: 'E', orderType: 0, reports: null },
+        ],
+      },
+    })
+    const app = await open(INSPECT, { id: '3001' })
+    expect(cards(app)).toEqual([
+      ['A&=#% 1', ['https://f.example/a.png']],
+      ['B 2', ['https://f.example/b.png', 'http://f.example/c.png']],
+    ])
+  })
+})

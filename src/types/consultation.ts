@@ -31,6 +31,8 @@ export interface ConsultationOrder {
   /** The time the patient ordered (the server spells it so). */
   ordereTime?: string
   createdTime?: string
+  /** Report pictures: a list of addresses, or one text of them joined by ","; absent or null when none. */
+  reports?: string[] | string | null
 }
 
 /** The query of `doctorQuestionOrder` as the four lists send it. */

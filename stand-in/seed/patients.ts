@@ -3,6 +3,7 @@
 // the group, the "new" mark, the consultation and prescription flags and the binding time.
 import type { FollowUpRecord, Id } from '@/types'
 import type { PatientRow } from './chat'
+import type { ReceptionBook } from './reception'
 
 const FILES = 'https://file.velquor.example'
 
@@ -63,14 +64,14 @@ function relation([patientId, doctorId, groupId, isNew, date, question, order]: 
 export function seedPatients() {
   const patients: PatientRow[] = (
     [
-      [3201, '王建华', '建华', 1, 58, true, 10001],
+      [3401, '王建华', '建华', 1, 58, true, 10001],
       // Known by the account's nickname only: the profile has no name either.
-      [3202, '', '小雨点', 0, 0, false, 10001],
-      [3203, '刘洋', 'liuyang', 2, 31, false, 10001],
-      [3204, '钱慧', '', 2, 49, true, 10001],
-      [3205, '周子涵', '子涵妈妈', 0, 6, true, 10001],
+      [3402, '', '小雨点', 0, 0, false, 10001],
+      [3403, '刘洋', 'liuyang', 2, 31, false, 10001],
+      [3404, '钱慧', '', 2, 49, true, 10001],
+      [3405, '周子涵', '子涵妈妈', 0, 6, true, 10001],
       // The second doctor's patient: never listed for the demo doctor.
-      [3301, '许静', '', 2, 37, true, 10002],
+      [3451, '许静', '', 2, 37, true, 10002],
     ] as PatientSpec[]
   ).map(patient)
 
@@ -86,13 +87,13 @@ export function seedPatients() {
       [3001, 10001, 'grp-1', false, '2026-12-29 09:12:00', true, true],
       [3002, 10001, 'grp-2', false, '2026-12-30 10:02:00', true, false],
       [3003, 10001, 'grp-1', false, '2026-12-31 08:40:00', true, false],
-      [3201, 10001, 'grp-1', false, '2026-11-02 15:20:00', false, false],
-      [3204, 10001, 'grp-2', false, '2026-10-18 11:05:00', false, false],
+      [3401, 10001, 'grp-1', false, '2026-11-02 15:20:00', false, false],
+      [3404, 10001, 'grp-2', false, '2026-10-18 11:05:00', false, false],
       [3004, 10001, '', false, '2026-12-28 11:00:00', true, false],
-      [3202, 10001, '', true, '2027-01-02 19:30:00', false, false],
-      [3203, 10001, '', true, '', false, false],
-      [3205, 10001, 'grp-2', false, '2026-12-01 16:45:00', false, false],
-      [3301, 10002, '', true, '2026-12-20 09:00:00', false, false],
+      [3402, 10001, '', true, '2027-01-02 19:30:00', false, false],
+      [3403, 10001, '', true, '', false, false],
+      [3405, 10001, 'grp-2', false, '2026-12-01 16:45:00', false, false],
+      [3451, 10002, '', true, '2026-12-20 09:00:00', false, false],
     ] as RelationSpec[]
   ).map(relation)
 
@@ -112,4 +113,16 @@ export function seedPatients() {
   }))
 
   return { patients, patientGroups, patientRelations, followUps }
+}
+
+/**
+ * The reception's orders and one more of 王小明's: an express consultation with a report picture,
+ * which the examination records leave out (they show expert consultations only).
+ */
+export function withExpressOrder(book: ReceptionBook): ReceptionBook {
+  const base = book.receptionOrders.find((o) => o.id === '9001')
+  if (!base) return book
+  const at = '2026-12-18 10:05:00'
+  const express = { ...base, id: '9190', orderType: 1, status: '15', qStatus: 3, content: '复查血压，请医生看一下化验单', ordereTime: at, createdTime: at, outTradeNo: 'VQ202600009190', report: `${FILES}/images/report-9190-p1.png`, convId: '' }
+  return { ...book, receptionOrders: [...book.receptionOrders, express] }
 }

@@ -121,8 +121,8 @@ describe('patient tab', () => {
     const app = await openTab()
     await untilQuiet(app, () => top(app).findAll('.patient__info')[0].trigger('click'))
     expect(topPage()?.route).toBe('pages-patient/patientInfo')
-    expect(topPage()?.options).toEqual({ id: '3202', groupName: '未分组', patientImage: '', nickName: '小雨点', userId: '4202', relationType: '0' })
-    expect(seen.map((r) => r.path)).toContain('/client/patientDoctor/eraseRelationIsNew?patientDoctorId=pd-3202')
+    expect(topPage()?.options).toEqual({ id: '3402', groupName: '未分组', patientImage: '', nickName: '小雨点', userId: '4402', relationType: '0' })
+    expect(seen.map((r) => r.path)).toContain('/client/patientDoctor/eraseRelationIsNew?patientDoctorId=pd-3402')
     await untilQuiet(app, () => switchTab(TAB))
     expect(top(app).findAll('.patient__dot.is-new')).toHaveLength(1)
   })
@@ -171,7 +171,7 @@ describe('mass message', () => {
     expect(tick(app, '选择王小明').attributes('aria-checked')).toBe('true')
     await tick(app, '选择陈静').trigger('click')
     await untilQuiet(app, () => button(app, '确定').trigger('click'))
-    expect(await sentBodies(seen)).toEqual([{ doctorId: 10001, convCreatorId: 10001, members: [3001, 3003, 3201, 3004, 4001, 4003, 4201, 4004], msg: '创建群聊' }])
+    expect(await sentBodies(seen)).toEqual([{ doctorId: 10001, convCreatorId: 10001, members: [3001, 3003, 3401, 3004, 4001, 4003, 4401, 4004], msg: '创建群聊' }])
     const conv = hospital().conversations[0]
     expect(topPage()?.route).toBe('pages-message/chantRoom')
     expect(topPage()?.options).toEqual({ convId: String(conv.convId), teamId: String(conv.imConvId), size: '5', multicast: 'true' })
@@ -233,7 +233,7 @@ describe('mass message', () => {
     expect(tick(app, '选择刘洋').attributes('aria-checked')).toBe('true')
     expect(tick(app, '选择分组未分组').attributes('aria-checked')).toBe('false')
     await untilQuiet(app, () => button(app, '确定').trigger('click'))
-    expect((await sentBodies(seen))[0].members).toEqual([3202, 3004, 3203, 4202, 4004, 4203])
+    expect((await sentBodies(seen))[0].members).toEqual([3402, 3004, 3403, 4402, 4004, 4403])
 
     await untilQuiet(app, () => switchTab(TAB))
     await startMassMessage(app)

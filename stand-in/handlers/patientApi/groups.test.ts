@@ -30,7 +30,7 @@ describe('the patient stand-in', () => {
   it.each([
     ['a group of another doctor', { groupId: 'grp-9', patientId: 3001 }, '分组不存在'],
     ['a deleted group', { groupId: 'grp-404', patientId: 3001 }, '分组不存在'],
-    ['another doctor patient', { groupId: 'grp-1', patientId: 3301 }, '患者不存在'],
+    ['another doctor patient', { groupId: 'grp-1', patientId: 3451 }, '患者不存在'],
   ])('refuses moving into %s', async (_name, fields, message) => {
     asDoctor()
     expect(await $api.patientApi.addGroupPatient({ data: { doctorId: 10001, userId: 1, relationType: 0, ...fields } })).toMatchObject({ code: 500, message })
@@ -49,13 +49,13 @@ describe('the patient stand-in', () => {
 
   it('a mass message makes one team of the doctor and both accounts of each patient, at most 199 patients', async () => {
     asDoctor()
-    const made = await $api.imApi.groupChat({ data: { doctorId: 10001, convCreatorId: 10001, members: [3001, 3202, 4001, 4202], msg: '创建群聊' } })
+    const made = await $api.imApi.groupChat({ data: { doctorId: 10001, convCreatorId: 10001, members: [3001, 3402, 4001, 4402], msg: '创建群聊' } })
     expect(made.succeed).toBe(true)
     const { imConvId } = made.payload as { imConvId: string }
-    expect(imStandIn().team(imConvId)?.members).toEqual(['doc_10001', 'pat_7001', 'user_7001', 'pat_3202', 'user_3202'])
+    expect(imStandIn().team(imConvId)?.members).toEqual(['doc_10001', 'pat_7001', 'user_7001', 'pat_3402', 'user_3402'])
 
     const refused = (members: unknown[]) => $api.imApi.groupChat({ data: { doctorId: 10001, convCreatorId: 10001, members, msg: '创建群聊' } })
-    expect((await refused([3001, 3301])).succeed).toBe(false)
+    expect((await refused([3001, 3451])).succeed).toBe(false)
     expect((await refused([])).succeed).toBe(false)
     addManyPatients(hospital().doctors[0], 200)
     const all = hospital().patients.filter((p) => p.doctorId === 10001).map((p) => p.id)
