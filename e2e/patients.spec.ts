@@ -23,6 +23,12 @@ async function counts(page: Page): Promise<{ ungrouped: number; total: number }>
 }
 
 
+/** Folds "未分组": the groups below it come on screen (the list draws only what is near the screen). */
+async function foldUngrouped(page: Page): Promise<void> {
+  await tap(groupHeader(page, '未分组'))
+  await expect(groupHeader(page, '未分组')).toHaveAttribute('aria-expanded', 'false')
+}
+
 async function menu(page: Page, entry: string): Promise<void> {
   await tap(topFrame(page).getByRole('button', { name: '更多操作' }))
   await tap(topFrame(page).getByRole('menuitem', { name: entry }))
@@ -31,10 +37,11 @@ async function menu(page: Page, entry: string): Promise<void> {
 test('the tab lists the groups and the total, searches by name, and reloads on a pull', async ({ page }) => {
   await openTab(page)
   const frame = topFrame(page)
+  await expect(patientRow(page, '小雨点').locator('.patient__dot.is-new')).toBeVisible()
+  await foldUngrouped(page)
   await expect(frame.locator('.patient__group-name')).toHaveText([/^未分组\(\d+\)人$/, '高血压随访(3)人', '糖尿病管理(3)人', '术后复查(0)人'])
   const before = await counts(page)
   expect(before.total).toBeGreaterThanOrEqual(9)
-  await expect(patientRow(page, '小雨点').locator('.patient__dot.is-new')).toBeVisible()
 
   await frame.getByPlaceholder('搜索患者名称').fill('王')
   await expect(frame.locator('.patient__group-name')).toHaveText(['未分组(0)人', '高血压随访(2)人', '糖尿病管理(0)人', '术后复查(0)人'])
@@ -58,16 +65,17 @@ test('a mass message to a ticked group and one patient of another opens the grou
   const frame = topFrame(page)
   await menu(page, '开始群发')
   await expect(frame.getByRole('button', { name: '取消' })).toBeVisible()
+  await tap(frame.getByRole('checkbox', { name: '选择陈静' }))
+  await foldUngrouped(page)
   await tap(groupHeader(page, '糖尿病管理'))
   await tap(frame.getByRole('checkbox', { name: '选择分组糖尿病管理' }))
-  await tap(frame.getByRole('checkbox', { name: '选择陈静' }))
   await expect(frame.getByRole('checkbox', { name: '选择钱慧' })).toHaveAttribute('aria-checked', 'true')
 
   const sent = page.waitForRequest((r: Request) => r.url().includes('/msg/history/doctor/create-group-conv'))
   await tap(frame.getByRole('button', { name: '确定' }))
   const body = (await sent).postDataJSON()
-  // The group's patients in list order, then the one of "未分组"; their user ids after them in that order.
-  expect(body).toEqual({ doctorId: 10001, convCreatorId: 10001, members: [3002, 3405, 3404, 3004, 4002, 4405, 4404, 4004], msg: '创建群聊' })
+  // The patient of "未分组", then the group's in list order; their user ids after them in that order.
+  expect(body).toEqual({ doctorId: 10001, convCreatorId: 10001, members: [3004, 3002, 3405, 3404, 4004, 4002, 4405, 4404], msg: '创建群聊' })
   await expectRoute(page, 'pages-message/chantRoom')
   const top = await topRoute(page)
   expect(top.query.map(([k]) => k)).toEqual(['convId', 'teamId', 'size', 'multicast'])
@@ -126,7 +134,57 @@ test('a new patient shows with the red dot, opens the profile, loses the dot and
 
   await page.goBack()
   await expectRoute(page, TAB)
+  await foldUngrouped(page)
   await expect(frame.getByText('术后复查(1)人')).toBeVisible()
   await tap(groupHeader(page, '术后复查'))
   await expect(patientRow(page, name)).toBeVisible()
+})
+
+test('"联系患者" opens 王小明 own conversation, makes one for a patient without, and the record lists open', async ({ page }) => {
+  await openTab(page)
+  const sentPaths: string[] = []
+  page.on('request', (r) => sentPaths.push(new URL(r.url()).pathname))
+  await foldUngrouped(page)
+  await tap(groupHeader(page, '高血压随访'))
+  await tap(patientRow(page, '王小明').locator('.patient__info'))
+  await expectRoute(page, 'pages-patient/patientInfo')
+  const profile = topFrame(page)
+  await expect(profile.locator('.profile__name')).toHaveText('王小明')
+  await tap(profile.getByRole('button', { name: '联系患者' }))
+  await expectRoute(page, 'pages-message/chantRoom')
+  expect(Object.fromEntries((await topRoute(page)).query)).toMatchObject({ teamId: '7001', convId: 'conv-501', patientShow: '1', multicast: 'false' })
+  expect(sentPaths.some((p) => p.endsWith('/msg/history/createGroupConv'))).toBe(false)
+  await page.goBack()
+  await expectRoute(page, 'pages-patient/patientInfo')
+
+  // The records of 王小明: prescriptions of both kinds, examination pictures.
+  await tap(profile.getByRole('button', { name: /^处方记录/ }))
+  await expectRoute(page, 'pages-patient/recipeList')
+  const recipes = topFrame(page)
+  await expect(recipes.locator('.recipes__card').first()).toContainText('王小明')
+  await tap(recipes.getByRole('tab', { name: '中药处方记录' }))
+  await expect(recipes.locator('.recipes__card').first()).toContainText('湿疹')
+  await page.goBack()
+  await tap(profile.getByRole('button', { name: /^检查记录/ }))
+  await expectRoute(page, 'pages-patient/inspectList')
+  await tap(topFrame(page).getByRole('button', { name: '查看图片2' }).first())
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText(/^2 \/ \d+$/)
+  await page.locator('.van-image-preview').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await page.goBack()
+  await expectRoute(page, 'pages-patient/patientInfo')
+  await page.goBack()
+  await expectRoute(page, TAB)
+
+  // 刘洋 has no conversation yet: one is made, then opened.
+  const made = page.waitForRequest((r: Request) => r.url().endsWith('/msg/history/createGroupConv'))
+  await topFrame(page).getByPlaceholder('搜索患者名称').fill('刘洋')
+  await expect(groupHeader(page, '未分组')).toHaveText('未分组(1)人')
+  await tap(patientRow(page, '刘洋').locator('.patient__info'))
+  await expectRoute(page, 'pages-patient/patientInfo')
+  await tap(topFrame(page).getByRole('button', { name: '联系患者' }))
+  expect((await made).postDataJSON()).toMatchObject({ members: [10001, '3403', '4403', 'assis_201'], patientId: '3403' })
+  await expectRoute(page, 'pages-message/chantRoom')
+  expect(Object.fromEntries((await topRoute(page)).query)).toMatchObject({ patientName: '刘洋', patientId: '3403', patientShow: '1' })
 })

@@ -66,7 +66,19 @@ export function relationById(doctor: DoctorProfile, patientDoctorId: unknown): P
   return hospital().patientRelations.find((r) => sameId(r.patientDoctorId, patientDoctorId as Id) && sameId(r.doctorId, doctor.id))
 }
 
-function entryOf(patient: PatientRow, relation: PatientRelationRow, groupName: string): PatientEntry {
+/** Who of the doctor's patients had a consultation taken, and who was issued a prescription. */
+function flagsOf(doctor: DoctorProfile) {
+  const h = hospital()
+  // Taken: under way, prescribed or finished; waiting and refused ones do not count.
+  const consulted = new Set(h.receptionOrders.filter((o) => sameId(o.doctorId, doctor.id) && [1, 2, 3].includes(o.qStatus)).map((o) => String(o.patientId)))
+  const prescribed = new Set(h.issuedRecipes.filter((r) => sameId(r.doctorId, doctor.id)).map((r) => String(r.patientId)))
+  return (patient: PatientRow, relation: PatientRelationRow) => ({
+    questionFlag: relation.questionFlag || (consulted.has(String(patient.id)) ? 1 : 0),
+    orderFlag: relation.orderFlag || (prescribed.has(String(patient.id)) ? 1 : 0),
+  })
+}
+
+function entryOf(patient: PatientRow, relation: PatientRelationRow, groupName: string, flags: { questionFlag: number; orderFlag: number }): PatientEntry {
   return {
     id: patient.id,
     userId: patient.userId,
@@ -77,8 +89,7 @@ function entryOf(patient: PatientRow, relation: PatientRelationRow, groupName: s
     groupName,
     relationType: relation.relationType,
     isNew: relation.isNew,
-    questionFlag: relation.questionFlag,
-    orderFlag: relation.orderFlag,
+    ...flags,
     docPatientCreatTime: relation.docPatientCreatTime,
   }
 }
@@ -92,6 +103,7 @@ export function groupPatientList(doctor: DoctorProfile, nameTxt: string): { pati
   const h = hospital()
   const index = new Map(h.patientRelations.filter((r) => sameId(r.doctorId, doctor.id)).map((r) => [relationKey(r.doctorId, r.patientId), r]))
   const groups = groupsOf(doctor)
+  const flags = flagsOf(doctor)
   const known = new Set(groups.map((g) => String(g.groupId)))
   const all = patientsOf(doctor).map((patient) => ({ patient, relation: relationOf(doctor, patient, index) }))
   const matching = all.filter(({ patient }) => nameTxt === '' || patient.name.includes(nameTxt) || (patient.nickName ?? '').includes(nameTxt)).sort(byBinding)
@@ -100,7 +112,7 @@ export function groupPatientList(doctor: DoctorProfile, nameTxt: string): { pati
   const patientList = [{ groupName: UNGROUPED, groupId: '' }, ...groups].map((g) => ({
     groupName: g.groupName,
     groupId: g.groupId,
-    groupPatients: inGroup(String(g.groupId)).map(({ patient, relation }) => entryOf(patient, relation, g.groupName)),
+    groupPatients: inGroup(String(g.groupId)).map(({ patient, relation }) => entryOf(patient, relation, g.groupName, flags(patient, relation))),
   }))
   return { patientCount: all.length, patientList }
 }

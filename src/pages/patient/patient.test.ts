@@ -55,7 +55,7 @@ describe('patient tab', () => {
     expect(avatars[0]).not.toMatch(/^https?:|javascript/)
 
     await header(app, '高血压随访').trigger('click')
-    expect(lines(app).slice(4, 8)).toEqual(['高血压随访(3)人', '赵建国[已接诊]2026-12-31', '王小明[已接诊][已开方]2026-12-29', '王建华2026-11-02'])
+    expect(lines(app).slice(4, 8)).toEqual(['高血压随访(3)人', '赵建国[已接诊][已开方]2026-12-31', '王小明[已接诊][已开方]2026-12-29', '王建华2026-11-02'])
     await header(app, '未分组').trigger('click')
     expect(lines(app)[1]).toBe('高血压随访(3)人')
   })
