@@ -131,7 +131,9 @@ try {
     return { patientTick, groupTick, fold, apply, drawn }
   }
 
-  await hook('manyPatients', 497)
+  // "未分组" holds the demo's own patients already: it is filled up to each size.
+  const listed = await hook('manyPatients', 0)
+  await hook('manyPatients', 500 - listed)
   const small = await measure(500)
   await hook('manyPatients', 4500)
   const large = await measure(5000)

@@ -174,9 +174,9 @@ export function bindNewPatient(doctor: DoctorProfile): string {
 
 /**
  * Gives the doctor `count` more patients, none of them new: in "未分组", or in the group of that name
- * (made when the doctor has none). The bench's long lists.
+ * (made when the doctor has none). The bench's long lists. Gives how many the group holds then.
  */
-export function addManyPatients(doctor: DoctorProfile, count: number, groupName = ''): void {
+export function addManyPatients(doctor: DoctorProfile, count: number, groupName = ''): number {
   const h = hospital()
   let groupId = ''
   if (groupName !== '') {
@@ -186,4 +186,6 @@ export function addManyPatients(doctor: DoctorProfile, count: number, groupName 
   }
   const first = h.patients.length
   for (let i = 0; i < count; i++) addPatient(doctor, `患者${String(first + i + 1).padStart(5, '0')}`, { groupId, isNew: 'N', docPatientCreatTime: '2026-01-01 00:00:00' })
+  const listed = groupPatientList(doctor, '').patientList.find((g) => (groupId === '' ? g.groupName === UNGROUPED && g.groupId === '' : g.groupId === groupId))
+  return listed?.groupPatients.length ?? 0
 }

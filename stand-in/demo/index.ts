@@ -76,10 +76,11 @@ export function demoHooks() {
     ...walletHooks(saveHospital),
     /** Gives a conversation that many text rows of history instead of its own (10,000 for the bench). */
     manyRows: (convId: string, count: number, answerSize?: number) => fillConversation(convId, count, answerSize),
-    /** Gives the demo doctor that many more patients, in "未分组" or in the named group (the bench). */
+    /** Gives the demo doctor that many more patients, in "未分组" or in the named group (the bench); gives how many it holds. */
     manyPatients: (count: number, groupName?: string) => {
-      addManyPatients(hospital().doctors[0], count, groupName)
+      const listed = addManyPatients(hospital().doctors[0], count, groupName)
       saveHospital()
+      return listed
     },
     /** Every message the messaging service carried into a team, oldest first, of every kind. */
     carried: (teamId: string) => carriedInto(teamId),
