@@ -186,6 +186,8 @@ export function addManyPatients(doctor: DoctorProfile, count: number, groupName 
   }
   const first = h.patients.length
   for (let i = 0; i < count; i++) addPatient(doctor, `患者${String(first + i + 1).padStart(5, '0')}`, { groupId, isNew: 'N', docPatientCreatTime: '2026-01-01 00:00:00' })
-  const listed = groupPatientList(doctor, '').patientList.find((g) => (groupId === '' ? g.groupName === UNGROUPED && g.groupId === '' : g.groupId === groupId))
-  return listed?.groupPatients.length ?? 0
+  // Counted without making the rows a listing would make for patients bound elsewhere.
+  const known = new Set(groupsOf(doctor).map((g) => String(g.groupId)))
+  const groupOfPatient = new Map(h.patientRelations.filter((r) => sameId(r.doctorId, doctor.id)).map((r) => [String(r.patientId), known.has(r.groupId) ? r.groupId : '']))
+  return patientsOf(doctor).filter((p) => (groupOfPatient.get(String(p.id)) ?? '') === groupId).length
 }

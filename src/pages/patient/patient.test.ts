@@ -44,8 +44,10 @@ async function startMassMessage(app: OpenedApp): Promise<void> {
 describe('patient tab', () => {
   it('lists the groups folded but "未分组", with flags, dates, nickname and avatar fallbacks and the total', async () => {
     hospital().patients.find((p) => p.id === 3004)!.avatar = 'javascript:alert(1)'
+    // "[已开方]" follows the prescriptions issued to the patient, whichever road issued them.
+    const chen = hospital().issuedRecipes.some((r) => r.patientId === 3004) ? '陈静[已接诊][已开方]' : '陈静[已接诊]'
     const app = await openTab()
-    expect(lines(app)).toEqual(['未分组(3)人', '小雨点2027-01-02', '陈静[已接诊]2026-12-28', '刘洋', '高血压随访(3)人', '糖尿病管理(3)人', '术后复查(0)人'])
+    expect(lines(app)).toEqual(['未分组(3)人', '小雨点2027-01-02', `${chen}2026-12-28`, '刘洋', '高血压随访(3)人', '糖尿病管理(3)人', '术后复查(0)人'])
     expect(top(app).find('.patient__total').text()).toBe('共9人')
     const rows = top(app).findAll('.patient__row')
     expect(rows.map((r) => r.find('.patient__dot').classes('is-new'))).toEqual([true, false, true])

@@ -3,6 +3,7 @@ import { defineComponent, h, onUpdated, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { overridePage } from '@/pages'
 import { openApp, waitForTopPage } from '@/test/app'
+import PlaceholderPage from './PlaceholderPage.vue'
 import {
   navigateTo,
   navigateBack,
@@ -198,10 +199,12 @@ describe('page stack', () => {
 
   it('draws the registry title for a route whose page is not built, with a back arrow above the first page', async () => {
     put('pages-member/search', 'search')
+    // Every route has its screen by now: the placeholder stands in for one.
+    cleanups.push(overridePage('pages-patient/inspectList', PlaceholderPage))
     const app = await openApp('/pages-member/search')
-    await app.open('/pages-menu/mypres/mypres')
-    const frame = document.querySelector('[data-route="pages-menu/mypres/mypres"]')!
-    expect(frame.querySelector('.van-nav-bar__title')?.textContent).toBe('处方池')
+    await app.open('/pages-patient/inspectList')
+    const frame = document.querySelector('[data-route="pages-patient/inspectList"]')!
+    expect(frame.querySelector('.van-nav-bar__title')?.textContent).toBe('检查记录')
     expect(frame.querySelector('.van-nav-bar__left')).not.toBeNull()
     expect(frame.textContent).toContain('此页面尚未开放')
   })
