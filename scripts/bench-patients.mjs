@@ -14,6 +14,9 @@ const TAB = 'pages/patient/patient'
 const OVERSCAN_PX = 200
 const GROUP = '十人组'
 const RUNS = 31
+const SAMPLES = 9
+// An even number: every burst leaves the tick or fold as it found it.
+const BURST = 20
 
 const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
 const failures = []
@@ -65,28 +68,31 @@ try {
     await sleep(300)
   }
 
-  // Clicks the element (the first of the selector holding the text) RUNS times, each time timing the
-  // app's update until it is laid out.
+  // Clicks the element (the first of the selector holding the text) again and again, timing the app's
+  // update until it is laid out: SAMPLES runs of BURST clicks, the median run's cost per click.
   function cost(selector, text = '') {
     return page.evaluate(
-      async ([route, sel, label, runs]) => {
+      async ([route, sel, label, samples, burst]) => {
         const f = document.querySelector(`.page-frame[data-route="${route}"]`)
         const scroller = f.querySelector('.page-scroll')
+        const find = () => [...f.querySelectorAll(sel)].find((e) => e.textContent.includes(label))
         const times = []
-        for (let i = 0; i < runs; i++) {
-          const el = [...f.querySelectorAll(sel)].find((e) => e.textContent.includes(label))
-          if (!el) throw new Error(`no ${sel} ${label}`)
+        for (let i = 0; i < samples; i++) {
           const t0 = performance.now()
-          el.click()
-          // The app's scheduler runs in microtasks; a few turns drain it.
-          for (let k = 0; k < 5; k++) await Promise.resolve()
-          void scroller.scrollHeight
-          times.push(performance.now() - t0)
+          for (let j = 0; j < burst; j++) {
+            const el = find()
+            if (!el) throw new Error(`no ${sel} ${label}`)
+            el.click()
+            // The app's scheduler runs in microtasks; a few turns drain it.
+            for (let k = 0; k < 5; k++) await Promise.resolve()
+            void scroller.scrollHeight
+          }
+          times.push((performance.now() - t0) / burst)
           await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
         }
         return times.sort((a, b) => a - b)[Math.floor(times.length / 2)]
       },
-      [TAB, selector, text, RUNS],
+      [TAB, selector, text, SAMPLES, BURST],
     )
   }
 
