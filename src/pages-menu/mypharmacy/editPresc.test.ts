@@ -121,6 +121,25 @@ describe('western editor: a stored prescription', () => {
     expect(cards[1].find('.drug-picture').exists()).toBe(false)
   })
 
+  it.each([
+    ['保存模板处方', {}, EDIT],
+    ['发送处方', { selectModel: 'true', ...CONSULTATION }, ADD],
+  ])('a line whose drug is gone still goes out on "%s", and the refusal shows', async (label, query, path) => {
+    hospital().recipes.find((r) => r.id === 8101)!.drRecipeDetails[0].commodityId = 999999
+    const fb = watchFeedback()
+    const seen = recordRequests()
+    const app = await openEditor({ id: '8101', type: '4', ...query })
+    await tickConsent(app)
+    await tap(app, label)
+    const [sent] = bodies(seen, path)
+    const [gone, kept] = sent.drRecipeDetails as EditorDrugLine[]
+    expect(gone).toMatchObject({ commodityId: 999999, commodityNum: 2 })
+    expect(gone).not.toHaveProperty('id')
+    expect(kept.commodityId).toBe(drugNamed('阿司匹林肠溶片').id)
+    expect(fb.toasts().at(-1)).toBe('药品不存在')
+    expect(topPage()?.route).toBe('pages-menu/mypharmacy/editPresc')
+  })
+
   it('opens the drug from a card, deletes a line at once, and opens its usage on "编辑用量"', async () => {
     const app = await openEditor({ id: '8101', type: '4' })
     await untilQuiet(app, () => top(app).findAll('.drug-item__info')[1].trigger('click'))

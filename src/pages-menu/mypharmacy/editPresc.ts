@@ -63,11 +63,12 @@ const LINE_FIELDS = ['id', 'commodityId', 'commodityNum', 'useMethod', 'frequenc
 /**
  * The lines of a request, in their order, with the ten fields as each line holds them. A one-time
  * copy names each drug by the line's catalogue id; a template save ties each line to the template.
+ * A field the line lacks (a stored line whose drug is gone has no `id` or `status`) is left out.
  */
 export function requestLines(lines: readonly EditorDrugLine[], how: 'asHeld' | 'copy' | { recipeId: Id }): DoctorRecipeLine[] {
   return lines.map((line) => {
     const out: DoctorRecipeLine = {}
-    for (const key of LINE_FIELDS) out[key] = copyOf(line[key]) as never
+    for (const key of LINE_FIELDS) if (line[key] !== undefined) out[key] = copyOf(line[key]) as never
     if (how === 'copy') out.commodityId = line.id ?? line.commodityId
     else if (how !== 'asHeld') out.recipeId = how.recipeId
     return out
