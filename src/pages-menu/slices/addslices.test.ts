@@ -152,6 +152,18 @@ describe('herbal editor: grams, doses and the price', () => {
     expect(bodies(seen, PRICE).map((b) => b.medicamentCount)).toEqual([1, 1, 1, '3'])
   })
 
+  it('doses changed in the usage popup price again, by its stepper or typed', async () => {
+    const seen = recordRequests()
+    const app = await openHerbal({ id: '8103' })
+    const perDose = Math.round((Number(price(app).slice(1)) * 100) / 7)
+    await tap(app, '保存模板处方')
+    await click(app, document.querySelector('.herbal-usage [aria-label="增加开药数量"]'))
+    expect(price(app)).toBe(`￥${((perDose * 8) / 100).toFixed(2)}`)
+    await typeInto(app, popupField('开药数量'), '9')
+    expect(price(app)).toBe(`￥${((perDose * 9) / 100).toFixed(2)}`)
+    expect(bodies(seen, PRICE).map((b) => b.medicamentCount).slice(-2)).toEqual([8, '9'])
+  })
+
   it('draws only the latest price and keeps it when an answer holds no number', async () => {
     setLines([herb('黄芪', '10')])
     let slow = true
