@@ -26,6 +26,7 @@ export function seedHistoryRecipes(patients: PatientRow[], now = new Date()): Is
       userRecipeDetails: [herb('黄芪', 20), herb('当归', 10), herb('熟地黄', 12)],
     }),
     recipe(5103, 5, 4, chen, {
+      doctorRecipeId: 8203,
       createdTime: daysAgo(3),
       diagnose: '急性支气管炎',
       reason: '抗菌药物使用依据不足',

@@ -185,6 +185,15 @@ export function seedRecipes(doctorId: string, commodities: CatalogueDrug[]): Rec
       isTempRecipe: 1,
       drRecipeDetails: western(8006, [['阿托伐他汀钙片', 4, 2, '片', '每晚一次']]),
     }),
+    // The one-time copy behind the history's western prescription sent back (5103).
+    recipe(8203, {
+      diagnose: '急性支气管炎',
+      remark: '',
+      recipeType: 4,
+      category: 4,
+      isTempRecipe: 1,
+      drRecipeDetails: western(8203, [['头孢克洛胶囊', 2, 1, '粒', '每日三次']]),
+    }),
   ]
   return { recipes, diseases: [...DISEASES], reminders: [] }
 }

@@ -89,3 +89,16 @@ describe('stand-in prescription history', () => {
     expect(hospital().issuedRecipes.find((r) => r.id === 'N2')).toMatchObject({ status: 5, reason: '处方未通过药师审核' })
   })
 })
+
+describe('stand-in demo prescriptions sent back', () => {
+  beforeEach(() => void signInDemo())
+
+  it('each western one the pharmacy sent back opens, for its modification, a western prescription of its diagnosis', async () => {
+    const sentBack = mine().filter((r) => Number(r.status) === 5 && Number(r.recipeType) === 4)
+    expect(sentBack.length).toBeGreaterThan(1)
+    for (const issued of sentBack) {
+      const answer = await $api.recipeApi.drRecipeDetail({ id: String(issued.doctorRecipeId) })
+      expect(answer.result, `issued ${issued.id}`).toMatchObject({ recipeType: 4, diagnose: issued.diagnose })
+    }
+  })
+})
