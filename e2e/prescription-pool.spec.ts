@@ -109,8 +109,13 @@ async function pickDay(page: Page, [y, m, d]: string[]): Promise<void> {
 test('history: its amount is the stand-in\'s, a card opens the details, "本月" narrows, an end before the start is refused', async ({ page }) => {
   await openPoolFromHome(page)
   const pool = topFrame(page)
+  const scrolled = () => pool.locator('.page-scroll').evaluate((el) => el.scrollTop)
+  await pool.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 300 }))
+  await expect.poll(scrolled).toBeGreaterThan(0)
   await tap(pool.getByRole('tab', { name: '历史处方' }))
   await expect(pool.locator('.pharmacy-info')).toHaveCount(10)
+  // The history starts at its search box, not under the tab bar where the templates were scrolled to.
+  expect(await scrolled()).toBe(0)
   const held = (await standIn<{ issuedRecipes: Issued[] }>(page, 'prescribing')).issuedRecipes.filter((r) => String(r.doctorId) === '10001')
   await expect.poll(() => amountShown(page)).toBe(cents(held))
 
