@@ -26,11 +26,23 @@ export function pendingRenewal(doctorId: Id, id: unknown): StoredRenewal | undef
   return hospital().renewals.find((r) => sameId(r.id, id) && sameId(r.doctorId, doctorId) && r.status === PENDING)
 }
 
+const isDemoDoctor = (doctorId: Id) => sameId(hospital().doctors[0]?.id, doctorId)
+
+/**
+ * How many requests wait for that doctor: the demo doctor's count is `renewalCount`, which the
+ * hospital's counters move too; any other doctor's are counted.
+ */
+export function openRenewals(doctorId: Id): number {
+  const h = hospital()
+  if (isDemoDoctor(doctorId)) return h.renewalCount
+  return h.renewals.filter((r) => sameId(r.doctorId, doctorId) && r.status === PENDING).length
+}
+
 /** The request is answered: it leaves the open ones. */
 export function answerRenewal(r: StoredRenewal, fields: Partial<StoredRenewal>, now = new Date()): void {
   Object.assign(r, fields, { updatedTime: serverTime(now) })
   const h = hospital()
-  h.renewalCount = Math.max(0, h.renewalCount - 1)
+  if (isDemoDoctor(r.doctorId)) h.renewalCount = Math.max(0, h.renewalCount - 1)
 }
 
 /** A demo patient asks the demo doctor to renew a western prescription; gives the request. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { isCode200, isSuccess } from '@/api/request'
 import { signInDemo } from '@/test/app'
-import { hospital } from '../../hospital'
+import { token } from '@/utils/token'
+import { hospital, openSession } from '../../hospital'
 import { demoActions } from '../../demo/actions'
 import { prescribingHooks } from '../../demo/prescribing'
 import type { RenewalRequest } from '@/types'
@@ -83,6 +84,18 @@ describe('stand-in renewals', () => {
     expect(hospital().renewals.find((r) => r.id === 6101)).toMatchObject({ status: 'pass', doctorRecipeId: right })
     expect(await count()).toBe(0)
     expect(isSuccess(await renew(6101, right))).toBe(false)
+  })
+
+  it('counts each doctor’s own open requests: another doctor’s answer leaves the demo doctor’s count alone', async () => {
+    signInDemo()
+    expect(await count()).toBe(2)
+    // The second demo doctor has one request of their own waiting.
+    token.set('token', openSession('u1002'))
+    expect(await count()).toBe(1)
+    expect(isSuccess(await reject(6199, '请先复诊'))).toBe(true)
+    expect(await count()).toBe(0)
+    signInDemo()
+    expect(await count()).toBe(2)
   })
 
   it('"续方申请" of the demo adds a pending request and raises the count; the hook gives it as listed', async () => {
