@@ -27,6 +27,8 @@ describe('group management', () => {
   it('lists every group with its count; "未分组" has no "删除"', async () => {
     const app = await openGroups()
     expect(rows(app)).toEqual(['未分组( 3人)', '高血压随访( 3人)删除', '糖尿病管理( 3人)删除', '术后复查( 0人)删除'])
+    // Each row leads with the red minus mark.
+    expect(top(app).findAll('.group-page__row').map((r) => r.find('.group-page__minus .van-icon-minus').exists())).toEqual([true, true, true, true])
   })
 
   it('refuses a group with patients with a notice and sends nothing', async () => {

@@ -127,6 +127,18 @@ describe('patient profile', () => {
     expect(groupCell(app).find('.profile__cell-value').text()).toBe('高血压随访')
   })
 
+  it('a move into a group deleted meanwhile shows the refusal and offers the groups as they are now', async () => {
+    const fb = watchFeedback()
+    const app = await openProfile(fromTab())
+    const groups = hospital().patientGroups
+    groups.splice(groups.findIndex((g) => g.groupId === 'grp-3'), 1)
+    await pick(app, '术后复查')
+    expect(fb.toasts()).toEqual(['分组不存在'])
+    expect(groupCell(app).find('.profile__cell-value').text()).toBe('高血压随访')
+    await groupCell(app).trigger('click')
+    expect(pickerItems()).toEqual(['未分组', '高血压随访', '糖尿病管理'])
+  })
+
   it.each(['null', '../3001', 'a b', ''])('a patient id "%s" asks for no profile and shows the nickname and the empty state', async (id) => {
     const seen = recordRequests()
     const app = await openProfile(fromTab({ id }))
