@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { expectRoute, signedInEarlier, standIn, tap, topFrame } from './helpers'
+import { expectRoute, openRoute, signedInEarlier, standIn, tap, topFrame } from './helpers'
 
 type Carried = { type: string; attach?: { type?: string; channel?: { channel: string; token: string } } }
 type Top = { route: string; options: Record<string, string> }
@@ -141,4 +141,16 @@ test('"视频问诊" announces the call and lands on the call page with the gran
   expect(info).toMatchObject({ channel: announced.attach!.channel!.channel, uid: 10001, patientId: '4001', scenario: 0 })
   expect(info.token).toMatch(/^rtc\+d\d+\/Tk\+Qw==$/)
   expect(options).toMatchObject({ teamId: '7001', convId: 'conv-501', multicast: 'false' })
+})
+
+test('a chat room opened for a video consultation offers the call at once; its confirm lands on the call page', async ({ page }) => {
+  await signedInEarlier(page)
+  await expectRoute(page, 'pages/index/index')
+  await openRoute(page, '/pages-message/chantRoom?teamId=7001&type=rtc&patientId=3001&convId=conv-501&questionId=9001&multicast=false')
+  const offer = page.getByRole('dialog').filter({ hasText: '点击进行视频通话' })
+  await expect(offer).toBeVisible()
+  await expect(offer.getByRole('button')).toHaveText(['确定'])
+  await tap(offer.getByRole('button', { name: '确定' }))
+  await expectRoute(page, 'pages-message/rtcPage')
+  await expect(offer).toBeHidden()
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { recordRequests } from '@/test/app'
-import { dialogText, noticeText } from '@/pages/index/testing'
+import { byText, dialogText, noticeText } from '@/pages/index/testing'
+import { setPermissionDriver } from '@/platform/device'
 import { getCurrentPages, parseJsonParam, topPage } from '@/platform/navigation'
 import { hospital } from '@stand-in/hospital'
 import { ROOM_501, button, openChat, rows, within } from './chatTestKit'
@@ -9,6 +10,15 @@ import { ROOM_501, button, openChat, rows, within } from './chatTestKit'
 const ROOM = '/pages-message/chantRoom'
 
 const entries = () => [...within('.chat-input').querySelectorAll('.chat-input__entry')].map((e) => e.textContent?.trim())
+
+/** The dialogs on screen, the kit's and a page's own; one leaving no longer counts. */
+const shownDialogs = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none' && !/-leave-/.test(d.className)).map((d) => d.textContent?.trim())
+
+async function tapConfirm(text: string) {
+  byText('.van-dialog', text).querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+  await flushPromises()
+}
 
 async function confirm() {
   document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
@@ -95,14 +105,32 @@ describe('consultation actions in the chat room', () => {
 
   it('opened with type "rtc", offers the video call; its confirm hands over to the call page', async () => {
     const app = await openChat(ROOM, { ...ROOM_501, type: 'rtc' })
-    expect(dialogText()).toContain('点击进行视频通话')
-    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
-    await confirm()
+    expect(shownDialogs()).toEqual(['提示点击进行视频通话确定'])
+    await tapConfirm('点击进行视频通话')
     await vi.waitFor(() => expect(topPage()!.route).toBe('pages-message/rtcPage'))
     await app.settle()
     const info = parseJsonParam<{ token: string; patientId: string }>(topPage()!.options.info, { token: '', patientId: '' })
     expect(info.token).toContain('+')
     expect(topPage()!.options).toMatchObject({ teamId: '7001', convId: 'conv-501', multicast: 'false' })
+  })
+
+  it('keeps offering the video call while Android refuses the camera, and hands over once it is allowed', async () => {
+    let allowed = false
+    setPermissionDriver({ query: async () => (allowed ? 'granted' : 'denied'), open: async () => allowed })
+    const app = await openChat(ROOM, { ...ROOM_501, type: 'rtc' })
+    expect(shownDialogs()).toEqual(['提示点击进行视频通话确定'])
+    await tapConfirm('点击进行视频通话')
+    await vi.waitFor(() => expect(shownDialogs()).toContain('提示请打开相机和麦克风权限确定'))
+    await tapConfirm('请打开相机和麦克风权限')
+    await app.settle()
+    expect(shownDialogs()).toEqual(['提示点击进行视频通话确定'])
+    expect(topPage()!.route).toBe('pages-message/chantRoom')
+
+    allowed = true
+    await tapConfirm('点击进行视频通话')
+    await vi.waitFor(() => expect(topPage()!.route).toBe('pages-message/rtcPage'))
+    await app.settle()
+    expect(shownDialogs()).toEqual([])
   })
 
   it('exposes the do-nothing method the western editor calls', async () => {

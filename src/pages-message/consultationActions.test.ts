@@ -286,14 +286,24 @@ describe('video hand-off', () => {
     expect(harness.saved).toEqual([])
   })
 
-  it('the offered call hands over on its confirm', async () => {
-    const app = await openRoom()
+  it.each([
+    ['Android', 'android', true],
+    ['iOS', 'ios', false],
+  ] as const)('%s: a refused camera or microphone keeps the offered call shown: %s', async (_name, platform, stays) => {
+    await openRoom()
     await connectIm()
-    const offered = harness.actions.offerVideoCall()
-    await app.settle()
-    expect(dialogText()).toContain('点击进行视频通话')
-    await confirmDialog(app)
-    await offered
+    setPlatform(platform)
+    harness.actions.offerVideoCall()
+    expect([harness.actions.modalShow.value, harness.actions.modalcontent.value]).toEqual([true, '点击进行视频通话'])
+    harness.cameraAndMicrophone = false
+    await harness.actions.modalConfirm()
+    expect(harness.actions.modalShow.value).toBe(stays)
+    if (stays) {
+      expect(topPage()!.route).toBe(ROOM)
+      harness.cameraAndMicrophone = true
+      await harness.actions.modalConfirm()
+    }
+    expect(harness.actions.modalShow.value).toBe(false)
     expect(topPage()!.route).toBe('pages-message/rtcPage')
   })
 })

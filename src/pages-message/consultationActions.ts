@@ -67,6 +67,9 @@ export function useConsultationActions<Row extends ActionRow>(room: Consultation
   const doctor = () => getRecord<DoctorProfile>('doctorInfo')
   /** The video hand-off is under way. */
   const modalConfirmBtn = ref(false)
+  /** The offered video call's dialog, drawn by the room itself: it outlives the permission dialog. */
+  const modalShow = ref(false)
+  const modalcontent = ref('')
   // Further taps wait for the server's answer: a second end, a second relay binding.
   let ending = false
   let relaying = false
@@ -138,7 +141,9 @@ export function useConsultationActions<Row extends ActionRow>(room: Consultation
     modalConfirmBtn.value = true
     try {
       const granted = await room.checkCameraAndMicrophone()
+      // Refused: the offer stays, so the doctor can try again once the settings allow it.
       if (!granted && !isIos()) return
+      modalShow.value = false
       const profile = doctor()
       const answer = await $api.inquiryApi.getChannelName({ doctorId: profile.id ?? '', convId: room.convId.value })
       const grant = (isRecord(answer?.result) ? answer.result : {}) as ChannelGrant
@@ -178,10 +183,10 @@ export function useConsultationActions<Row extends ActionRow>(room: Consultation
     }
   }
 
-  /** Shows the offer of a video call that the route asked for; its confirm hands over. */
-  async function offerVideoCall(): Promise<void> {
-    const { confirm } = await modal({ title: '提示', content: '点击进行视频通话', showCancel: false })
-    if (confirm) await modalConfirm()
+  /** Offers the video call the route asked for; the room's dialog confirms it with `modalConfirm`. */
+  function offerVideoCall(): void {
+    modalcontent.value = '点击进行视频通话'
+    modalShow.value = true
   }
 
   // Marks every card of the withdrawn prescription's message, so it shows the withdrawn stamp.
@@ -238,6 +243,8 @@ export function useConsultationActions<Row extends ActionRow>(room: Consultation
 
   return {
     modalConfirmBtn,
+    modalShow,
+    modalcontent,
     sendContent,
     toSelectModel,
     manualUpdateQuestionStatus,
