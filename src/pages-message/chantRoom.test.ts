@@ -86,6 +86,30 @@ describe('live rows', () => {
     if (from === settings.hospitalImAccount) expect(header).toBe('1 秒前')
   })
 
+  it('shows the end when a row came while a page covered the room', async () => {
+    const app = await openChat(ROOM, ROOM_501)
+    // The list scrolls its nearest scrolling box: without page styles here, the document's, which
+    // only tells a height since nothing is laid out.
+    const scroller = document.scrollingElement as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => 5000 })
+    try {
+      scroller.scrollTop = 100
+      await app.open('/pages-common/ToBeDeveloped')
+      postPatientMessage('7001', '您在吗')
+      await vi.waitFor(() => expect([...document.querySelectorAll('[data-route="pages-message/chantRoom"] .chat-row')].at(-1)?.textContent).toContain('您在吗'))
+      // The room asked for the end while covered.
+      await new Promise((r) => setTimeout(r, 300))
+      await (await import('@/platform/navigation')).navigateBack()
+      await app.settle()
+      // The kept position comes back on show, then the end, once its rows are drawn.
+      await new Promise((r) => setTimeout(r, 100))
+      expect(scroller.scrollTop).toBe(5000)
+    } finally {
+      delete (scroller as { scrollHeight?: number }).scrollHeight
+      scroller.scrollTop = 0
+    }
+  })
+
   it('adds no row for a live withdrawal note', async () => {
     await openChat(ROOM, ROOM_501)
     const before = rows()
