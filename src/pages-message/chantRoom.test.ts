@@ -77,13 +77,14 @@ describe('live rows', () => {
 
   it.each([
     ['the hospital', settings.hospitalImAccount, 'R 处方已开具电子处方诊断：急性咽炎查看详情'],
+    ['the server in the doctor\'s own name', 'doc_10001', 'R 处方已开具电子处方诊断：急性咽炎查看详情'],
     ['a patient', 'user_7001', 'L'],
   ])('draws a live prescription from %s as %j', async (_who, from, drawn) => {
     await openChat(ROOM, ROOM_501)
     imStandIn().carry({ from, scene: 'team', to: '7001', type: 'custom', attach: { type: 'prescription', id: 88, diagnose: '急性咽炎' } })
     await vi.waitFor(() => expect(rows().at(-1)).toBe(drawn))
     const header = [...document.querySelectorAll('.page-frame:not([style*="none"]) .chat-row__time')].at(-1)?.textContent
-    if (from === settings.hospitalImAccount) expect(header).toBe('1 秒前')
+    if (from !== 'user_7001') expect(header).toBe('1 秒前')
   })
 
   it('shows the end when a row came while a page covered the room', async () => {

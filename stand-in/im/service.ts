@@ -261,8 +261,11 @@ export class ImStandIn implements ImService {
       ...(o.envConfig !== undefined ? { setting: { envConfig: o.envConfig } } : {}),
     }
     this.log.push(structuredClone(message))
-    const recipients = o.scene === 'team' ? (this.team(o.to)?.members ?? []).filter((m) => m !== o.from) : [o.to]
-    for (const account of recipients) this.deliver(account, { ...this.viewOf(message, account), flow: 'in' }, sender)
+    // What the hospital's server posts in a member's name (a prescription card) reaches that member's
+    // clients too; what a client sent goes to the other members.
+    const members = o.scene === 'team' ? (this.team(o.to)?.members ?? []) : []
+    const recipients = o.scene === 'team' ? members.filter((m) => m !== o.from || !sender) : [o.to]
+    for (const account of recipients) this.deliver(account, { ...this.viewOf(message, account), flow: account === o.from ? 'out' : 'in' }, sender)
     for (const listener of [...this.listeners]) {
       try {
         listener(structuredClone(message))
