@@ -85,6 +85,23 @@ test('a picture from the file chooser and a held voice clip show as the doctor o
   expect(carried.map((m) => m.type).slice(-2)).toEqual(['image', 'custom'])
 })
 
+test('a prescription sent from the pool stands in the chat as the doctor\'s card, in view, when the doctor is back', async ({ page }) => {
+  await openRoom(page)
+  await tap(topFrame(page).getByRole('button', { name: '开具处方' }))
+  await expectRoute(page, 'pages-menu/mypres/mypres')
+  await tap(topFrame(page).locator('.pharmacy-info').filter({ hasText: '诊断：高脂血症' }).getByRole('button', { name: '更多' }))
+  await tap(page.locator('.van-action-sheet:visible').getByRole('button', { name: '发送处方' }))
+  await expectRoute(page, 'pages-message/chantRoom')
+  const card = topFrame(page).locator('.chat-row.is-own', { hasText: '诊断：高脂血症' })
+  await expect(card.getByRole('button', { name: '处方已开具' })).toBeVisible()
+  // In view means above the input area, which stays at the bottom of the screen over the rows.
+  const inputTop = async () => (await topFrame(page).locator('.chat-frame__input').boundingBox())!.y
+  await expect.poll(async () => {
+    const box = await card.boundingBox()
+    return box !== null && box.y >= 0 && box.y + box.height <= (await inputTop()) + 1
+  }).toBe(true)
+})
+
 test('"常用语" shows a cut reply with "展开", and a tap sends it whole', async ({ page }) => {
   await openRoom(page)
   const frame = topFrame(page)
