@@ -2,7 +2,8 @@
 // A real DOM parser: the sanitiser must hold against the browser's own parsing, which happy-dom does not mimic.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText, { cleanStyle, MAX_RICH_TEXT_DEPTH, MAX_RICH_TEXT_LENGTH, nestsDeeperThan, plainTextOf } from './RichText.vue'
+import RichText from './RichText.vue'
+import { cleanStyle, MAX_RICH_TEXT_DEPTH, MAX_RICH_TEXT_LENGTH, nestsDeeperThan, plainTextOf } from '@/common/richText'
 
 function draw(html: string): HTMLElement {
   const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
