@@ -50,12 +50,27 @@ function contentSecurityPolicy(mode: string, demo: boolean): Plugin {
   }
 }
 
+// Vant's icon font carries a built-in copy and names a remote copy behind it, which the content policy
+// refuses (a console error on every start): the built-in copy is all the app draws from.
+function iconFontBuiltInOnly(): Plugin {
+  return {
+    name: 'icon-font-built-in-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css($|\?)/.test(id)) return null
+      const kept = code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("[a-z0-9]+"\)/g, '')
+      return kept === code ? null : { code: kept, map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const standIn = mode === 'development' || mode === 'demo' || mode === 'test'
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      iconFontBuiltInOnly(),
       standInWorker(standIn),
       contentSecurityPolicy(mode, standIn),
     ],
