@@ -158,6 +158,26 @@ describe('message tab: refresh rules', () => {
     expect(names()).toEqual(['结果:王小明:1'])
   })
 
+  it('asks a later page that failed again at the next scroll instead of skipping it', async () => {
+    let refuse = true
+    server.use(
+      http.post(`${settings.apiUrl}${CONV_PAGE}`, async ({ request }) => {
+        const q = (await request.clone().json()) as { page: number }
+        if (q.page === 2 && refuse) return HttpResponse.json({ code: 500 }, { status: 500 })
+        return HttpResponse.json({ payload: { content: [conv({ convId: `p${q.page}`, convNickname: `第${q.page}页` })] } })
+      }),
+    )
+    const seen = recordRequests()
+    const app = await openTab()
+    runHooks(topPage()!, 'reachBottom')
+    await app.settle()
+    expect(names()).toEqual(['第1页'])
+    refuse = false
+    runHooks(topPage()!, 'reachBottom')
+    await vi.waitFor(() => expect(names()).toEqual(['第1页', '第2页']))
+    expect(convPages(seen).map((q) => q.page)).toEqual([1, 2, 2])
+  })
+
   it('drops a later page that answers after the list started over', async () => {
     server.use(
       http.post(`${settings.apiUrl}${CONV_PAGE}`, async ({ request }) => {

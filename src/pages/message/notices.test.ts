@@ -112,6 +112,21 @@ describe('notices of a category', () => {
     expect(seen.filter((r) => r.path === PAGE)).toHaveLength(2)
   })
 
+  it('asks a later page that failed again at the next scroll instead of skipping it', async () => {
+    answer('post', PAGE, { payload: { count: 30, content: Array.from({ length: 10 }, (_, i) => notice(`m${i}`)) } })
+    const seen = recordRequests()
+    const app = await openNotices('系统消息', 1)
+    answer('post', PAGE, { code: 500 })
+    runHooks(topPage()!, 'reachBottom')
+    await app.settle()
+    expect(noticeRows()).toHaveLength(10)
+    answer('post', PAGE, { payload: { count: 30, content: [notice('m10')] } })
+    runHooks(topPage()!, 'reachBottom')
+    await app.settle()
+    expect(noticeRows()).toHaveLength(11)
+    expect(seen.filter((r) => r.path === PAGE).map((r) => (JSON.parse(r.body) as { page: { page: number } }).page.page)).toEqual([1, 2, 2])
+  })
+
   it.each([
     [10, 1],
     [11, 2],
