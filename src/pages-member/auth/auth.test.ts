@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { recordRequests, toastText, type OpenedApp, type SeenRequest } from '@/test/app'
+import { answer, recordRequests, toastText, type OpenedApp, type SeenRequest } from '@/test/app'
 import { getCurrentPages, topPage } from '@/platform/navigation'
 import { useScanDriver, type ScanResult } from '@/platform/scan'
 import { hospital } from '@stand-in/hospital'
@@ -244,6 +244,19 @@ describe('one-page certification form: sending', () => {
     expect(sent(seen, '/api/doctor/updateDoctor')).toHaveLength(2)
     expect(noticeText()).toBe('请等待审核')
     expect(document.querySelector('.van-notify')!.className).toContain('auth-notice')
+    await vi.waitFor(() => expect(topPage()?.route).toBe(MEMBER.slice(1)), { timeout: 4000 })
+  })
+
+  it.each([
+    ['without a success flag', { code: 200 }],
+    ['as bare text', 'ok'],
+  ])('a change answered %s is taken: the notice shows and the page leaves', async (_, body) => {
+    signInCertified()
+    const app = await openOver(FORM)
+    await tick(app)
+    answer('put', '/api/doctor/updateDoctor', body)
+    await tap(app, '修改认证')
+    expect(noticeText()).toBe('请等待审核')
     await vi.waitFor(() => expect(topPage()?.route).toBe(MEMBER.slice(1)), { timeout: 4000 })
   })
 
