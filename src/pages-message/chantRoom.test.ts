@@ -197,6 +197,18 @@ describe('the failed-message queue', () => {
     expect(doctorTexts('7001')).toEqual(['一', '二', '三'])
   })
 
+  it('sends a stored text that has no uuid once, and leaves it out of the queue after', async () => {
+    setStorageSync('imfail', JSON.stringify({ '7001': [{ fromAccount: 10001, toAccount: '7001', id: 'x', content: { body: '没有编号', msgType: 'TEXT', msgTimestamp: Date.now() } }] }))
+    await openChat(ROOM, ROOM_501)
+    await vi.waitFor(() => expect(doctorTexts('7001')).toEqual(['没有编号']))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(queue()['7001']).toEqual([])
+    await reconnected()
+    store.commit('im/setimstate', 2)
+    await flushPromises()
+    expect(doctorTexts('7001')).toEqual(['没有编号'])
+  })
+
   it('makes the conversation a new team when the doctor is no member any more, and the queue follows', async () => {
     const seen = recordRequests()
     await openChat(ROOM, { convId: 'conv-504', teamId: '7004', multicast: 'false' })

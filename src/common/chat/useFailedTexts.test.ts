@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readQueue, resetFailQueue, writeQueue } from './failQueue'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import store from '@/store'
@@ -48,5 +49,38 @@ describe('resending failed texts', () => {
     }
     expect(asked).toEqual(['一', '二', '三'])
     expect(queue.errorList.value).toEqual([])
+  })
+
+  it('takes a text that went out after its page closed out of the stored queue, and keeps what came meanwhile', async () => {
+    resetFailQueue()
+    let answer!: () => void
+    let alive = true
+    let queue!: ReturnType<typeof useFailedTexts<Entry>>
+    mount(
+      defineComponent({
+        setup() {
+          queue = useFailedTexts<Entry>({
+            key: () => 'gone',
+            valid: isEntry,
+            send: (entry) => new Promise<ImMessage>((resolve) => (answer = () => resolve({ idServer: entry.text } as ImMessage))),
+            sent: () => {
+              throw new Error('a closed page takes nothing in')
+            },
+            alive: () => alive,
+          })
+          return () => h('div')
+        },
+      }),
+    )
+    await connection(ImReconnecting)
+    queue.errorList.value = [{ text: '一' }, { text: '二' }]
+    queue.storeQueue()
+    await connection(ImLoggedIn)
+    alive = false
+    // A newer page of the same chat queued a text of its own meanwhile.
+    writeQueue('gone', [...readQueue('gone', isEntry), { text: '三' }])
+    answer()
+    await flushPromises()
+    expect(readQueue('gone', isEntry)).toEqual([{ text: '二' }, { text: '三' }])
   })
 })

@@ -41,6 +41,16 @@ export function useFailedTexts<E>(o: FailedTextsOptions<E>) {
     errorList.value = moveQueue(from, o.key(), o.valid)
   }
 
+  /** Takes an entry out of the stored queue as it stands now, which a newer page may have changed. */
+  function forgetStored(entry: E): void {
+    const key = o.key()
+    if (!key) return
+    const list = readQueue(key, o.valid)
+    const text = JSON.stringify(entry)
+    const at = list.findIndex((e) => same(e, entry) || JSON.stringify(e) === text)
+    if (at !== -1) writeQueue(key, [...list.slice(0, at), ...list.slice(at + 1)])
+  }
+
   let resending = false
   async function againaddmessage(): Promise<void> {
     if (store.state.im.imstate !== ImLoggedIn || (o.ready && !o.ready()) || resending || errorList.value.length === 0) return
@@ -54,7 +64,11 @@ export function useFailedTexts<E>(o: FailedTextsOptions<E>) {
         } catch {
           return
         }
-        if (!o.alive()) return
+        if (!o.alive()) {
+          // The page is gone but the text went out: it leaves the stored queue, or it would go again.
+          forgetStored(entry)
+          return
+        }
         o.sent(entry, sent)
         if (errorList.value.length === 0) return
       }
