@@ -171,6 +171,7 @@ describe('drug detail: the floating button', () => {
     await app.open('/pages-menu/mypharmacy/drugList?common=0')
     await app.open(detailUrl(drug, { isShow: 'true' }))
     expect(floatButton().getAttribute('aria-label')).toBe('加入常用药品')
+    const seen = recordRequests()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     floatButton().click()
     // The answer arrives without any timer; the page's own 500 ms do not run before they are advanced.
@@ -186,6 +187,7 @@ describe('drug detail: the floating button', () => {
     await app.settle()
     expect(topPage()?.route).toBe('pages-menu/mypharmacy/mypharmacy')
     expect(hospital().commonDrugs.filter((r) => r.commodityId === drug.id)).toHaveLength(1)
+    expect(calls(seen, ADD)).toHaveLength(1)
   })
 
   it('shows the refusal and stays when the server does not add it', async () => {
