@@ -12,6 +12,20 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await tap(keys.locator('.van-key', { hasText: new RegExp(`^${d}$`) }))
 }
 
+/** Presses keys of the keyboard that is up in one go, as a fast thumb does before it slides away. */
+async function pressAtOnce(page: Page, digits: string): Promise<void> {
+  await page.evaluate((ds) => {
+    const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((f) => f.offsetParent !== null)!
+    const keys = [...frame.querySelectorAll<HTMLElement>('.van-number-keyboard__keys .van-key')]
+    for (const d of ds) {
+      const key = keys.find((k) => k.textContent?.trim() === d)!
+      const touch = () => [new Touch({ identifier: 1, target: key, clientX: 1, clientY: 1 })]
+      key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: touch(), targetTouches: touch(), changedTouches: touch() }))
+      key.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], targetTouches: [], changedTouches: touch() }))
+    }
+  }, digits)
+}
+
 async function openWallet(page: Page): Promise<void> {
   await signedInEarlier(page)
   await expectRoute(page, 'pages/index/index')
@@ -67,7 +81,9 @@ test('a first withdrawal: the password is set on the way, then 100 points go to 
   await tap(topFrame(page).getByRole('button', { name: '提现', exact: true }))
   await expect(page.getByText('确认是否提现？')).toBeVisible()
   await tap(page.getByRole('button', { name: '确定' }))
-  await typeDigits(page, '246810')
+  // The sixth digit sends; a seventh pressed with it sends nothing more.
+  await typeDigits(page, '24681')
+  await pressAtOnce(page, '05')
   await expectRoute(page, 'pages-member/withdrawal/withdrawal')
   await page.screenshot({ path: '.shots/journey-wallet-after.png' })
   const mine = (await standIn<Withdrawal[]>(page, 'withdrawals')).filter((w) => w.bankNo === '6217000000005678')
