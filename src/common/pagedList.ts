@@ -58,6 +58,8 @@ export interface PagedListOptions {
   keepRows?: boolean
   /** Further pages while the last page drawn is below the page count, rather than the rows below the total. */
   boundByPages?: boolean
+  /** An answer that counts one page or none replaces the list, whatever page was asked; else later pages append. */
+  replaceOnOnePage?: boolean
   /** Where the answer keeps its page record; `result` by default. */
   pageOf?: (answer: unknown) => unknown
   /**
@@ -73,9 +75,8 @@ export interface PagedListOptions {
 export function usePagedList<T>(
   ask: (pageNo: number) => Promise<unknown>,
   accept: (row: Record<string, unknown>) => T | null,
-  options: PagedListOptions | (() => void) = {},
+  o: PagedListOptions = {},
 ): PagedList<T> {
-  const o: PagedListOptions = typeof options === 'function' ? { onAnswer: options } : options
   const list = ref([]) as Ref<T[]>
   const total = ref(0)
   const pageNo = ref(1)
@@ -109,7 +110,7 @@ export function usePagedList<T>(
     current.value = read.current || page
     const empty = o.untilEmpty === true && read.records.length === 0
     if (empty) stepBack(page)
-    list.value = page === 1 || (!o.untilEmpty && (read.pages === 0 || read.pages === 1)) ? read.records : [...list.value, ...read.records]
+    list.value = page === 1 || (o.replaceOnOnePage && (read.pages === 0 || read.pages === 1)) ? read.records : [...list.value, ...read.records]
     o.onAnswer?.(answer)
     if (empty) o.onEmptyPage?.()
   }

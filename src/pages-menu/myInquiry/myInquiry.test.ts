@@ -62,6 +62,15 @@ describe('the reception lists', () => {
     expect(queries(seen, LIST).map((q) => Object.fromEntries(q).pageNo)).toEqual(['1', '2', '3'])
   })
 
+  it('appends a later page that counts one page, as a list shrunk meanwhile answers', async () => {
+    const order = (id: number) => ({ id, ostatus: '0', inquiryType: 0, patientName: `患者${id}` })
+    answer('get', LIST, page(Array.from({ length: 20 }, (_, i) => order(i + 1)), 21, 2))
+    const { app } = await openList()
+    answer('get', LIST, page([order(21)], 21, 1, 2))
+    await reachBottom(app)
+    expect(cards()).toHaveLength(21)
+  })
+
   it('a full first page of a total of 20 asks nothing at the bottom', async () => {
     answer('get', LIST, page(Array.from({ length: 20 }, (_, i) => ({ id: i + 1, ostatus: '0', inquiryType: 0 })), 20))
     const { app, seen } = await openList()

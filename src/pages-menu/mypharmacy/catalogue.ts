@@ -101,7 +101,7 @@ export function useDrugCatalogue(variant: CatalogueVariant) {
         ? $api.pharmacyApi.queryCommodityList({ data: commodityQuery(listedName, pageNo) })
         : $api.pharmacyApi.commonUseCommodity({ data: commonQuery(pageNo) }),
     (row) => (allDrugs() ? catalogueRow(row) : entryDrug(row)),
-    () => (state.showSuggestions = false),
+    { onAnswer: () => (state.showSuggestions = false), replaceOnOnePage: true },
   )
 
   function restart(): Promise<void> {
