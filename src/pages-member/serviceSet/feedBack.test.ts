@@ -66,17 +66,22 @@ describe('feedback page', () => {
     const fb = watchFeedback()
     const seen = recordRequests()
     const app = await openFeedback()
-    await fillAll(app, '13800138000', '使用建议', '  希望增加夜间模式  ')
-    expect((textArea(app).element as HTMLTextAreaElement).value).toBe('希望增加夜间模式')
+    await fillAll(app, '13800138000', '使用建议', '  希望增加')
+    // Typed on: the blank before the next word stays; the text shows trimmed once the box is left.
+    await textArea(app).setValue('  希望增加 ')
+    await textArea(app).setValue('  希望增加 夜间模式  ')
+    expect((textArea(app).element as HTMLTextAreaElement).value).toBe('  希望增加 夜间模式  ')
+    await textArea(app).trigger('blur')
+    expect((textArea(app).element as HTMLTextAreaElement).value).toBe('希望增加 夜间模式')
     await tap(app, '提交')
     expect(seen.filter((r) => r.path === '/api/user/feedBack/add').map((r) => JSON.parse(r.body))).toEqual([
-      { feedBackInfo: '希望增加夜间模式', phone: '13800138000', feedBackClassify: '2', feedBackClassifyName: '使用建议' },
+      { feedBackInfo: '希望增加 夜间模式', phone: '13800138000', feedBackClassify: '2', feedBackClassifyName: '使用建议' },
     ])
     expect(fb.notify.mock.calls).toEqual([['success', '感谢您的反馈意见', 3000]])
     expect((textArea(app).element as HTMLTextAreaElement).value).toBe('')
     const typeInput = top(app).findAll('.van-field').find((f) => f.text().startsWith('反馈类型'))!.find('input')
     expect([(typeInput.element as HTMLInputElement).value, typeInput.attributes('placeholder')]).toEqual(['', '请选择反馈类型'])
-    expect(hospital().feedback.at(-1)).toMatchObject({ feedBackInfo: '希望增加夜间模式', handleInfo: '' })
+    expect(hospital().feedback.at(-1)).toMatchObject({ feedBackInfo: '希望增加 夜间模式', handleInfo: '' })
   })
 
   it('a refused feedback shows the message and keeps the text', async () => {

@@ -191,12 +191,16 @@ describe('renewal detail', () => {
     expect(toastText()).toBe('请填写拒绝原因')
     expect(sentTo(seen, REJECT)).toHaveLength(0)
 
-    typeInto('.renewal-reject__text', '  请先复诊 ')
-    expect(document.querySelector<HTMLTextAreaElement>('.renewal-reject__text')!.value).toBe('请先复诊')
+    // Typed key by key: the blank before the next word stays; the box shows the trimmed text once left.
+    for (const typed of ['  请先', '  请先 ', '  请先 复诊 ']) typeInto('.renewal-reject__text', typed)
+    const box = document.querySelector<HTMLTextAreaElement>('.renewal-reject__text')!
+    expect(box.value).toBe('  请先 复诊 ')
+    box.dispatchEvent(new Event('change'))
+    expect(box.value).toBe('请先 复诊')
     await click(app, popupButton('.renewal-reject', '拒绝'))
     expect(toastText()).toBe('续方已拒绝')
-    expect(sentTo(seen, REJECT)).toEqual([{ remark: '请先复诊', userRecipeApplyId: 6101 }])
-    expect(renewal(6101)).toMatchObject({ status: 'reject', reason: '请先复诊' })
+    expect(sentTo(seen, REJECT)).toEqual([{ remark: '请先 复诊', userRecipeApplyId: 6101 }])
+    expect(renewal(6101)).toMatchObject({ status: 'reject', reason: '请先 复诊' })
     expect(topPage()?.route).toBe('pages-menu/continuation/continuationDetail')
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages-common/ToBeDeveloped'), { timeout: 1500 })
   })
