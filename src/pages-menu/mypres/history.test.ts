@@ -205,4 +205,29 @@ describe('prescription history', () => {
     })
     expect(visibleText()).toContain('暂无相关历史处方')
   })
+
+  it('a search looks through every page, not only those scrolled in, before it says nothing was found', async () => {
+    const oldest = { ...structuredClone(hospital().issuedRecipes[0]), createdTime: '2000-01-01 00:00:00' }
+    hospital().issuedRecipes.push({ ...oldest, id: 'R9', diagnose: '最早一张', patient: { patientName: '最早的患者' } })
+    const seen = recordRequests()
+    const app = await openHistory()
+    const pages = Math.ceil(mineTotal().length / 10)
+    expect(pages).toBeGreaterThan(2)
+    expect(diagnoses()).not.toContain('最早一张')
+    const search = shown('.mypres__search input')[0] as HTMLInputElement
+    await untilQuiet(app, async () => {
+      search.value = '最早的患者'
+      search.dispatchEvent(new Event('input'))
+      await flushPromises()
+    })
+    expect(diagnoses()).toEqual(['最早一张'])
+    expect(bodies(seen, OPS.history).map((b) => b.pageNo)).toEqual(Array.from({ length: pages }, (_, i) => i + 1))
+    await untilQuiet(app, async () => {
+      search.value = '没有的人'
+      search.dispatchEvent(new Event('input'))
+      await flushPromises()
+    })
+    expect(visibleText()).toContain('暂无相关历史处方')
+    expect(calls(seen, OPS.history)).toHaveLength(pages)
+  })
 })
