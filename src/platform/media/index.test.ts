@@ -47,6 +47,19 @@ describe('choosing', () => {
     expect(await chooseVideo()).toEqual({ cancel: true })
   })
 
+  it('drops a file of another kind with a word, and keeps one of unknown type', async () => {
+    const shown = vi.spyOn(ui, 'toast')
+    useMediaDriver({ pick: async () => [file('notes.txt', 5, 'text/plain'), file('a.png'), file('raw', 7, '')] })
+    const chosen = await chooseImage({ count: 9 })
+    expect('files' in chosen && chosen.files.map((f) => f.name)).toEqual(['a.png', 'raw'])
+    expect(shown).toHaveBeenCalledWith({ title: '请选择图片文件', icon: 'none' })
+    shown.mockClear()
+    useMediaDriver({ pick: async () => [file('a.png')] })
+    expect(await chooseVideo()).toEqual({ cancel: true })
+    expect(shown).toHaveBeenCalledWith({ title: '请选择视频文件', icon: 'none' })
+    shown.mockRestore()
+  })
+
   it('gives a video with its length, NaN when the length cannot be read', async () => {
     useMediaDriver({ pick: async () => [file('clip.mp4', 100, 'video/mp4')], videoDuration: async () => 42.5 })
     expect(await chooseVideo()).toMatchObject({ files: [{ name: 'clip.mp4', size: 100, duration: 42.5 }] })

@@ -1,7 +1,7 @@
 // Pictures and videos: choosing them, reading a picture's size, shrinking it, previewing a list.
 // The file dialogue and the canvas sit behind a driver, so tests hand in files and a compressor.
 // Every outcome is a value; nothing here throws.
-import { previewImage } from '../ui'
+import { previewImage, toast } from '../ui'
 import { browserDriver } from './browser'
 
 export type MediaSource = 'album' | 'camera'
@@ -87,6 +87,18 @@ function sources(list: MediaSource[] | undefined): { album: boolean; camera: boo
   return { album: s.includes('album'), camera: s.includes('camera') }
 }
 
+const WRONG_KIND_TEXT = { image: '请选择图片文件', video: '请选择视频文件' }
+
+/**
+ * The files of the kind asked for. A file input's kind is only a hint to the dialogue, which can still
+ * hand over any file: others are dropped with a word, a file of unknown type is kept.
+ */
+function ofKind(picked: File[] | null, kind: PickRequest['kind']): File[] {
+  const kept = (picked ?? []).filter((f) => f.type === '' || f.type.startsWith(`${kind}/`))
+  if (picked && kept.length < picked.length) toast({ title: WRONG_KIND_TEXT[kind], icon: 'none' })
+  return kept
+}
+
 export interface ChooseImageOptions {
   /** The most pictures to give back. */
   count?: number
@@ -104,8 +116,9 @@ export async function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseRes
     console.warn('[media] chooser failed', err)
     picked = null
   }
-  if (!picked || picked.length === 0) return { cancel: true }
-  return { files: picked.slice(0, count).map((f) => registerFile(f, fileName(f, 'image'))) }
+  const images = ofKind(picked, 'image')
+  if (images.length === 0) return { cancel: true }
+  return { files: images.slice(0, count).map((f) => registerFile(f, fileName(f, 'image'))) }
 }
 
 export interface ChooseVideoOptions {
@@ -121,8 +134,9 @@ export async function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseRes
     console.warn('[media] chooser failed', err)
     picked = null
   }
-  if (!picked || picked.length === 0) return { cancel: true }
-  const chosen = registerFile(picked[0], fileName(picked[0], 'video'))
+  const videos = ofKind(picked, 'video')
+  if (videos.length === 0) return { cancel: true }
+  const chosen = registerFile(videos[0], fileName(videos[0], 'video'))
   let duration = Number.NaN
   try {
     duration = await driver.videoDuration(chosen.file)
