@@ -229,5 +229,11 @@ describe('prescription history', () => {
     })
     expect(visibleText()).toContain('暂无相关历史处方')
     expect(calls(seen, OPS.history)).toHaveLength(pages)
+    // An end date empties the list until "确定": the search asks nothing meanwhile.
+    await openDrawer(app)
+    await clickQuietly(app, dayButtons()[1])
+    await pickDay(app, '2020-05-02')
+    expect(shown('.pharmacy-info')).toHaveLength(0)
+    expect(calls(seen, OPS.history)).toHaveLength(pages)
   })
 })
