@@ -2,46 +2,22 @@
 // them scrolled in, then a five-character search typed key by key. Prints the scripting time from
 // the last key to the drawn answer and the conv-page requests the search made. `npm run bench` builds
 // the demo first; run alone, it builds one only when none is there.
-import { spawn, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { chromiumPath, chromiumArgs } from './chromium.mjs'
+import { benchPage } from './chromium-bench.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4180)
-const BASE = `http://localhost:${PORT}`
 const CONVERSATIONS = 1000
 const SEARCH = '患者099'
 const BOUND_MS = 200
 const CONV_PAGE = '/im/conv/v1/conv-page'
 
 if (!existsSync('dist-demo/index.html')) execSync('npx vite build --mode demo --outDir dist-demo --logLevel error', { stdio: 'inherit' })
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true })
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`the demo build did not come up on ${BASE}`)
-}
 
 const rowNames = () => [...document.querySelectorAll('.page-frame:not([style*="none"]) .message__row .message__name')].map((e) => e.textContent)
 
-let browser
+const { base, page, cdp, close } = await benchPage({ guidesSeen: true })
 try {
-  await waitForServer()
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN', serviceWorkers: 'allow' })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    localStorage.setItem('velquor-platform:first-launch-consent', '1')
-    for (const k of ['welcome_key', 'guide_key', 'authentication_key', 'information']) localStorage.setItem(`velquor:${k}`, JSON.stringify({ v: true }))
-  })
-  await page.goto(BASE)
+  await page.goto(base)
   await page.waitForFunction(() => typeof window.__standIn?.manyConversations === 'function')
   const total = await page.evaluate((n) => {
     window.__standIn.signIn('13800138000')
@@ -85,8 +61,6 @@ try {
   page.on('request', (r) => {
     if (r.url().includes(CONV_PAGE)) convPages++
   })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
   const scriptSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value
 
   const box = page.locator('.page-frame:not([style*="none"]) .message__search input')
@@ -116,10 +90,5 @@ try {
   console.log(`  scripting for the whole search, from the first key: ${whole.toFixed(1)} ms`)
   console.log(`  conv-page requests for the five keys: ${convPages}; answer rows: ${drawn.length} (${drawn[0]} … ${drawn.at(-1)})`)
 } finally {
-  await browser?.close()
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
+  await close()
 }

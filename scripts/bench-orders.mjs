@@ -1,50 +1,14 @@
 // The drug-order tab in Chromium on the demo build: the cost of drawing a further page once 500 cards
 // are on screen, beside the cost of page 2. Cost: from the page's answer being read to its cards laid
 // out (the app's own work: store, render, style and layout). Prints figures and bounds; asserts no timing.
-import { spawn } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { chromiumPath, chromiumArgs } from './chromium.mjs'
+import { benchPage } from './chromium-bench.mjs'
 
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4180)
-const base = `http://localhost:${port}`
 const TARGET_CARDS = 500
 const BOUND = 2
 
-function startPreview() {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
-  return server
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`the demo did not come up on ${base}`)
-}
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-async function run() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript(() => {
-    localStorage.setItem('velquor-platform:first-launch-consent', '1')
-    for (const k of ['welcome_key', 'guide_key', 'authentication_key', 'information']) localStorage.setItem(`velquor:${k}`, JSON.stringify({ v: true }))
-    // When each drug-order page's answer has been read: what follows is the app drawing it.
-    const parse = JSON.parse
-    window.__answeredAt = 0
-    JSON.parse = function (text, reviver) {
-      const value = parse.call(this, text, reviver)
-      if (typeof text === 'string' && text.includes('"commodityOrderPage"')) window.__answeredAt = performance.now()
-      return value
-    }
-  })
-  const page = await context.newPage()
+async function measure(base, page) {
   await page.goto(base)
   await page.waitForFunction(() => typeof window.__standIn?.manyDrugOrders === 'function')
   await page.evaluate((n) => {
@@ -89,7 +53,6 @@ async function run() {
 
   const pages = []
   while (pages.length === 0 || pages.at(-1).cards < TARGET_CARDS + 10) pages.push(await nextPage())
-  await browser.close()
 
   const early = pages.slice(0, 5)
   const late = pages.slice(-5)
@@ -106,11 +69,10 @@ async function run() {
   )
 }
 
-const server = startPreview()
+// When each drug-order page's answer has been read: what follows is the app drawing it.
+const { base, page, close } = await benchPage({ guidesSeen: true, answeredOn: '"commodityOrderPage"', profiled: false })
 try {
-  await waitForServer()
-  await run()
+  await measure(base, page)
 } finally {
-  // The preview server runs in its own process group: end it and its children.
-  process.kill(-server.pid)
+  await close()
 }

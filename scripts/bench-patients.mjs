@@ -3,13 +3,9 @@
 // tick cost at either size; and the cost of applying a whole answer with every listed patient ticked.
 // Costs are the app's own work, measured in the page: script, style and layout until the change is
 // drawn, the median of many runs.
-import { spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { chromium } from 'playwright-core'
-import { chromiumPath, chromiumArgs } from './chromium.mjs'
+import { benchPage, figures } from './chromium-bench.mjs'
 
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4181)
-const base = `http://localhost:${port}`
 const TAB = 'pages/patient/patient'
 const OVERSCAN_PX = 200
 const GROUP = '十人组'
@@ -18,35 +14,11 @@ const SAMPLES = 9
 // An even number: every burst leaves the tick or fold as it found it.
 const BURST = 20
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
-const failures = []
-const figure = (name, value, bound, ok) => {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${value} (bound ${bound})`)
-  if (!ok) failures.push(name)
-}
-
+const { figure, done } = figures('patient')
+// When the group-patient answer has been read: what follows is the app applying it.
+const { base, page, hook, close } = await benchPage({ guidesSeen: true, answeredOn: '"patientList"', profiled: false })
 try {
-  for (let i = 0; i < 60; i++) {
-    if (await fetch(base).then((r) => r.ok, () => false)) break
-    await sleep(500)
-  }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript(() => {
-    localStorage.setItem('velquor-platform:first-launch-consent', '1')
-    for (const k of ['welcome_key', 'guide_key', 'authentication_key', 'information']) localStorage.setItem(`velquor:${k}`, JSON.stringify({ v: true }))
-    // When the group-patient answer has been read: what follows is the app applying it.
-    const parse = JSON.parse
-    window.__answeredAt = 0
-    JSON.parse = function (text, reviver) {
-      const value = parse.call(this, text, reviver)
-      if (typeof text === 'string' && text.includes('"patientList"')) window.__answeredAt = performance.now()
-      return value
-    }
-  })
-  const page = await context.newPage()
   const frame = () => page.locator(`.page-frame[data-route="${TAB}"]`)
-  const hook = (name, ...args) => page.evaluate(([n, a]) => window.__standIn[n](...a), [name, args])
 
   await page.goto(base)
   await page.waitForFunction(() => typeof window.__standIn?.manyPatients === 'function')
@@ -152,15 +124,7 @@ try {
   }
   const applied = large.apply / small.apply
   figure('applying an answer with the selection, 5,000 against 500', applied.toFixed(2), '<= 12', applied <= 12)
-  await browser.close()
 } finally {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
+  await close()
 }
-if (failures.length) {
-  console.log(`patient bench: ${failures.length} figure(s) past their bound`)
-  process.exitCode = 1
-}
+done()

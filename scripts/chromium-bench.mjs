@@ -5,8 +5,13 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
 import { chromiumPath, chromiumArgs } from './chromium.mjs'
 
-/** Serves dist-demo and opens one page on it; `close` ends browser and server. */
-export async function benchPage() {
+/**
+ * Serves dist-demo and opens one page on it; `close` ends browser and server. `guidesSeen` starts the
+ * phone with the first-launch guides seen; `answeredOn` marks in `window.__answeredAt` when an answer
+ * holding that text was read, so a bench can time the app's drawing from there. `profiled` false opens
+ * no devtools session, whose profiler slows the page a little: benches that time in the page itself.
+ */
+export async function benchPage({ guidesSeen = false, answeredOn = '', profiled = true } = {}) {
   const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4179)
   const base = `http://localhost:${port}`
   const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
@@ -24,12 +29,28 @@ export async function benchPage() {
     }
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-    await context.addInitScript(() => localStorage.setItem('velquor-platform:first-launch-consent', '1'))
+    await context.addInitScript(
+      ([guides, marker]) => {
+        localStorage.setItem('velquor-platform:first-launch-consent', '1')
+        if (guides) for (const k of ['welcome_key', 'guide_key', 'authentication_key', 'information']) localStorage.setItem(`velquor:${k}`, JSON.stringify({ v: true }))
+        if (!marker) return
+        const parse = JSON.parse
+        window.__answeredAt = 0
+        JSON.parse = function (text, reviver) {
+          const value = parse.call(this, text, reviver)
+          if (typeof text === 'string' && text.includes(marker)) window.__answeredAt = performance.now()
+          return value
+        }
+      },
+      [guidesSeen, answeredOn],
+    )
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    const cdp = profiled ? await context.newCDPSession(page) : null
+    if (cdp) {
+      await cdp.send('Performance.enable')
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    }
     // The app's own scripting while `run` goes on: CPU samples in the app's chunks, not in the stand-in's
     // (the demo's in-page server) nor in the browser's native work.
     async function appScripting(run) {
